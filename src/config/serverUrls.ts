@@ -1,0 +1,39 @@
+/**
+ * Base addresses of the service's two servers. The host parts are build settings
+ * (VITE_ROOT_URL, VITE_STATIC_URL); without them the app runs on the in-browser demo
+ * server, which answers under this page's own origin.
+ */
+export interface ServerUrls {
+  /** scheme and host of the site root */
+  readonly rooturl: string
+  /** path of the app interface under a site root */
+  readonly rootpath: string
+  /** base address of the application server: rooturl + rootpath */
+  readonly appurl: string
+  /** the image server: uploads and the stored files under "/uploadfiles/" */
+  readonly staticurl: string
+}
+
+/** True when the build has no real server: the demo server answers every call. */
+export const onDemoServer: boolean = !import.meta.env.VITE_ROOT_URL
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+function demoOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost' : location.origin
+}
+
+const rooturl = withoutTrailingSlash(import.meta.env.VITE_ROOT_URL || `${demoOrigin()}/demo-site`)
+const staticurl = withoutTrailingSlash(
+  import.meta.env.VITE_STATIC_URL || (onDemoServer ? `${demoOrigin()}/demo-static` : rooturl),
+)
+const rootpath = '/public/app'
+
+export const serverUrls: ServerUrls = Object.freeze({
+  rooturl,
+  rootpath,
+  appurl: rooturl + rootpath,
+  staticurl,
+})

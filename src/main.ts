@@ -1,0 +1,33 @@
+/** Start-up: the route table, the app-wide members, the demo server when there is no real one, then the app. */
+import { createApp } from 'vue'
+import App from './App.vue'
+import { homePath, routeTable } from './routes'
+import { installRoutes, navigateTo } from '@/platform/navigation'
+import { bindHistory, openInitialPages } from '@/platform/history'
+import { appConfig } from '@/config/appConfig'
+import { requestService } from '@/services/request'
+import { hasAgreedToPrivacy } from '@/services/privacyConsent'
+import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
+
+const privacyPath = '/pages/common/privacy/privacy'
+
+async function start(): Promise<void> {
+  installRoutes(routeTable)
+  // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
+  if (!import.meta.env.VITE_ROOT_URL) {
+    const { startDemoServer } = await import('@demo/browser')
+    await startDemoServer()
+  }
+  const app = createApp(App)
+  app.config.globalProperties.$config = appConfig
+  app.config.globalProperties.$wxrequire = requestService
+  app.mount('#app')
+  bindHistory()
+  bindAppVisibility()
+  await openInitialPages(homePath)
+  if (!hasAgreedToPrivacy()) await navigateTo(privacyPath)
+  onAppLaunch()
+  document.getElementById('launch-screen')?.remove()
+}
+
+void start()

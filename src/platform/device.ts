@@ -1,0 +1,141 @@
+/**
+ * Native services of the phone: system information, dialler, clipboard, image chooser and
+ * preview, code scanner, and opening an address in the system browser. The browser version
+ * does what a web view can and reports failure for the rest; tests swap in a recorder.
+ */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { appTitleBarHeight } from './layout'
+
+export interface SystemInfo {
+  /** the height available to a page below the title bar, in px */
+  windowHeight: number
+  windowWidth: number
+  screenWidth: number
+  screenHeight: number
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChosenImage {
+  file: Blob
+  name: string
+}
+
+export interface DeviceService {
+  getSystemInfo(): SystemInfo
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboardData(text: string): Promise<void>
+  /** one image; rejects when the user cancels or no image can be had */
+  chooseImage(sources: readonly ImageSource[]): Promise<ChosenImage>
+  previewImage(urls: readonly string[], current: number): void
+  /** the camera scanner: resolves with the scanned text, rejects when it cannot scan */
+  scanCode(): Promise<string>
+  /** opens an http(s) address in the system browser; rejects any other address */
+  openURL(url: string): Promise<void>
+}
+
+export class DeviceUnavailableError extends Error {
+  constructor(service: string) {
+    super(`${service} is not available on this device`)
+    this.name = 'DeviceUnavailableError'
+  }
+}
+
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function pickFile(sources: readonly ImageSource[]): Promise<ChosenImage> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      input.remove()
+      if (file) resolve({ file, name: file.name })
+      else reject(new Error('no image chosen'))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('cancelled'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function copyText(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      // fall through to the selection copy, which works without clipboard permission
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw new DeviceUnavailableError('clipboard')
+}
+
+export const browserDevice: DeviceService = {
+  getSystemInfo() {
+    return {
+      windowHeight: window.innerHeight - appTitleBarHeight,
+      windowWidth: window.innerWidth,
+      screenWidth: window.innerWidth,
+      screenHeight: window.innerHeight,
+    }
+  },
+  async makePhoneCall(phoneNumber) {
+    const digits = phoneNumber.replace(/[^\d+\-#*,;]/g, '')
+    if (digits === '') throw new Error('no phone number')
+    window.location.href = `tel:${digits}`
+  },
+  setClipboardData: copyText,
+  chooseImage: pickFile,
+  previewImage(urls, current) {
+    showImagePreview({ images: [...urls], startPosition: current })
+  },
+  async scanCode() {
+    throw new DeviceUnavailableError('scanner')
+  },
+  async openURL(url) {
+    if (!isWebAddress(url)) throw new Error('only http and https addresses are opened')
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+}
+
+let service: DeviceService = browserDevice
+
+export function useDeviceService(next: DeviceService): DeviceService {
+  const previous = service
+  service = next
+  return previous
+}
+
+export const device: DeviceService = {
+  getSystemInfo: () => service.getSystemInfo(),
+  makePhoneCall: (n) => service.makePhoneCall(n),
+  setClipboardData: (t) => service.setClipboardData(t),
+  chooseImage: (s) => service.chooseImage(s),
+  previewImage: (u, c) => service.previewImage(u, c),
+  scanCode: () => service.scanCode(),
+  openURL: (u) => service.openURL(u),
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { navigateBack, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo } from './navigation'
+import { routeTable } from '@/routes'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+const paths = () => pageStack.map((entry) => entry.route.path)
+
+describe('page stack', () => {
+  it('pushes, replaces, relaunches and goes back', async () => {
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/salehouse/index/index')
+    await navigateTo('/pages/browse/salehouse/salehouse?houid=7&hashcode=ab')
+    expect(paths()).toEqual(['/pages/index/index', '/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
+    expect(pageStack[2]?.query).toEqual({ houid: '7', hashcode: 'ab' })
+
+    await redirectTo('/pages/all/index/index')
+    expect(paths()).toEqual(['/pages/index/index', '/pages/salehouse/index/index', '/pages/all/index/index'])
+
+    await navigateBack(5)
+    expect(paths()).toEqual(['/pages/index/index'])
+
+    await navigateTo('/pages/city/index/index')
+    await reLaunch('/pages/account/index/index')
+    expect(paths()).toEqual(['/pages/account/index/index'])
+  })
+
+  it('opens nothing for a path outside the route table', async () => {
+    await reLaunch('/pages/index/index')
+    expect(await navigateTo('/pages/browse/comindex/comindex?comid=3')).toBe(false)
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('never goes back below the root page', async () => {
+    await reLaunch('/pages/index/index')
+    await navigateBack(1)
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('page addresses', () => {
+  it('round-trips query values through encoding', () => {
+    const url = pageUrl('/pages/common/scan/scan', { param: 'a=1&b=<b>x</b>,中文' })
+    expect(parseUrl(url)).toEqual({ path: '/pages/common/scan/scan', query: { param: 'a=1&b=<b>x</b>,中文' } })
+  })
+
+  it('keeps a malformed escape as it is', () => {
+    expect(parseUrl('/pages/x/y?a=%E0%A4%A').query).toEqual({ a: '%E0%A4%A' })
+  })
+})
+
+describe('route table', () => {
+  it('has the 126 routes, the home page first and quitting on back', () => {
+    expect(routeTable).toHaveLength(126)
+    expect(new Set(routeTable.map((row) => row.path)).size).toBe(126)
+    expect(routeTable[0]).toMatchObject({ path: '/pages/index/index', quitOnBack: true, window: { titleBar: false, pullDownRefresh: true } })
+    expect(routeTable.filter((row) => row.quitOnBack)).toHaveLength(1)
+    expect(routeTable.filter((row) => row.window.title === '' && !row.window.pullDownRefresh)).toHaveLength(116)
+    const titled = Object.fromEntries(routeTable.filter((row) => row.window.title !== '').map((row) => [row.path, row.window.title]))
+    expect(titled['/pages/common/housemat/housemat']).toBe('配套设施')
+    expect(titled['/pages/common/officemat/officemat']).toBe('写字楼配套')
+    expect(titled['/pages/common/housetag/housetag']).toBe('房源特色')
+    expect(titled['/pages/city/placelist/placelist']).toBe('Quelmar房产')
+  })
+})
+
+describe('page lifecycle', () => {
+  it('loads with the query, shows, hides under a new page and shows again after back', async () => {
+    const events: string[] = []
+    const Probe = defineComponent({
+      setup() {
+        onLoad((query) => events.push(`load ${JSON.stringify(query)}`))
+        onShow(() => events.push('show'))
+        onHide(() => events.push('hide'))
+        onUnload(() => events.push('unload'))
+        return () => h('p', 'probe')
+      },
+    })
+    const route = routeTable.find((row) => row.path === '/pages/common/about/about')
+    if (!route) throw new Error('route missing')
+    const load = route.load
+    ;(route as { load: typeof load }).load = async () => ({ default: Probe })
+    try {
+      const wrapper = mount(App)
+      await reLaunch('/pages/index/index')
+      await navigateTo('/pages/common/about/about?from=test')
+      await nextTick()
+      await navigateTo('/pages/all/index/index')
+      await navigateBack(1)
+      await nextTick()
+      await navigateBack(1)
+      await nextTick()
+      expect(events).toEqual(['load {"from":"test"}', 'show', 'hide', 'show', 'unload'])
+      wrapper.unmount()
+    } finally {
+      ;(route as { load: typeof load }).load = load
+    }
+  })
+})

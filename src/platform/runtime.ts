@@ -1,0 +1,40 @@
+/**
+ * The app runtime: the installed version, package download and installation, quitting.
+ * A browser has no package installer: installation always takes the failure path.
+ */
+import { versionCode } from '@/config/appInfo'
+import { createDownload, type DownloadTask } from './http'
+
+export interface RuntimeService {
+  installedVersionCode(): number
+  createDownload(url: string): DownloadTask
+  /** installs a downloaded package; rejects unless it proves to be this app's own */
+  installPackage(file: Blob): Promise<void>
+  quit(): void
+}
+
+export const browserRuntime: RuntimeService = {
+  installedVersionCode: () => versionCode,
+  createDownload,
+  async installPackage() {
+    throw new Error('no package installer in a browser')
+  },
+  quit() {
+    window.close()
+  },
+}
+
+let service: RuntimeService = browserRuntime
+
+export function useRuntimeService(next: RuntimeService): RuntimeService {
+  const previous = service
+  service = next
+  return previous
+}
+
+export const runtime: RuntimeService = {
+  installedVersionCode: () => service.installedVersionCode(),
+  createDownload: (u) => service.createDownload(u),
+  installPackage: (f) => service.installPackage(f),
+  quit: () => service.quit(),
+}
