@@ -4,8 +4,7 @@ import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { installRoutes, navigateTo } from '@/platform/navigation'
 import { bindHistory, openInitialPages } from '@/platform/history'
-import { appConfig } from '@/config/appConfig'
-import { requestService } from '@/services/request'
+import { installAppMembers } from '@/app/appMembers'
 import { hasAgreedToPrivacy } from '@/services/privacyConsent'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
 
@@ -19,8 +18,7 @@ async function start(): Promise<void> {
     await startDemoServer()
   }
   const app = createApp(App)
-  app.config.globalProperties.$config = appConfig
-  app.config.globalProperties.$wxrequire = requestService
+  installAppMembers(app)
   app.mount('#app')
   bindHistory()
   bindAppVisibility()

@@ -118,6 +118,19 @@ describe('update check', () => {
   })
 
   it.each([
+    ['an array', () => HttpResponse.json([104])],
+    ['a text that is not JSON', () => new HttpResponse('104', { headers: { 'Content-Type': 'text/plain' } })],
+    ['a version that is an object', () => HttpResponse.json({ androidversion: { code: 104 } })],
+    ['null', () => HttpResponse.json(null)],
+  ])('a malformed reply (%s) shows nothing and throws nothing', async (_case, reply) => {
+    const dialogs = recordDialogs()
+    recordLog()
+    demoServer.use(http.post('*/public/app/index.aspx', reply))
+    await expect(runUpdateCheck()).resolves.toBeUndefined()
+    expect(dialogs.modals).toEqual([])
+  })
+
+  it.each([
     [1, 0, 0, '正在下载'],
     [3, 425, 1000, '  正在下载42%  '],
     [3, 999, 1000, '  正在下载99%  '],
