@@ -3,6 +3,7 @@
  * preview, code scanner, and opening an address in the system browser. The browser version
  * does what a web view can and reports failure for the rest; tests swap in a recorder.
  */
+import { swappable } from './swappable'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { appTitleBarHeight } from './layout'
@@ -122,20 +123,8 @@ export const browserDevice: DeviceService = {
   },
 }
 
-let service: DeviceService = browserDevice
+const swap = swappable<DeviceService>(browserDevice)
 
-export function useDeviceService(next: DeviceService): DeviceService {
-  const previous = service
-  service = next
-  return previous
-}
-
-export const device: DeviceService = {
-  getSystemInfo: () => service.getSystemInfo(),
-  makePhoneCall: (n) => service.makePhoneCall(n),
-  setClipboardData: (t) => service.setClipboardData(t),
-  chooseImage: (s) => service.chooseImage(s),
-  previewImage: (u, c) => service.previewImage(u, c),
-  scanCode: () => service.scanCode(),
-  openURL: (u) => service.openURL(u),
-}
+/** Replaces the service (tests record it); returns the one it replaced. */
+export const useDeviceService = swap.use
+export const device: DeviceService = swap.service

@@ -2,6 +2,7 @@
  * The app runtime: the installed version, package download and installation, quitting.
  * A browser has no package installer: installation always takes the failure path.
  */
+import { swappable } from './swappable'
 import { versionCode } from '@/config/appInfo'
 import { createDownload, type DownloadTask } from './http'
 
@@ -24,17 +25,8 @@ export const browserRuntime: RuntimeService = {
   },
 }
 
-let service: RuntimeService = browserRuntime
+const swap = swappable<RuntimeService>(browserRuntime)
 
-export function useRuntimeService(next: RuntimeService): RuntimeService {
-  const previous = service
-  service = next
-  return previous
-}
-
-export const runtime: RuntimeService = {
-  installedVersionCode: () => service.installedVersionCode(),
-  createDownload: (u) => service.createDownload(u),
-  installPackage: (f) => service.installPackage(f),
-  quit: () => service.quit(),
-}
+/** Replaces the service (tests record it); returns the one it replaced. */
+export const useRuntimeService = swap.use
+export const runtime: RuntimeService = swap.service

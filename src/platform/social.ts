@@ -2,6 +2,7 @@
  * Sharing to WeChat and QQ and signing in through them. A browser has neither app, so its
  * version reports failure the way callers expect of a refused share or sign-in.
  */
+import { swappable } from './swappable'
 export type ShareProvider = 'weixin' | 'qq'
 
 export interface ShareRequest {
@@ -45,15 +46,8 @@ export const browserSocial: SocialService = {
   },
 }
 
-let service: SocialService = browserSocial
+const swap = swappable<SocialService>(browserSocial)
 
-export function useSocialService(next: SocialService): SocialService {
-  const previous = service
-  service = next
-  return previous
-}
-
-export const social: SocialService = {
-  share: (r) => service.share(r),
-  login: (p) => service.login(p),
-}
+/** Replaces the service (tests record it); returns the one it replaced. */
+export const useSocialService = swap.use
+export const social: SocialService = swap.service
