@@ -34,7 +34,7 @@ export const homePath = '/pages/index/index'
 export const routeTable: readonly RouteRow[] = [
   // home, hub and all-services page
   page('/pages/index/index', underConstruction, homeWindow, { quitOnBack: true }),
-  page('/pages/account/index/index', underConstruction, titledWindow(appName)),
+  page('/pages/account/index/index', () => import('@/pages/account/AccountHubPage.vue'), titledWindow(appName)),
   page('/pages/all/index/index', underConstruction),
   // city choice
   page('/pages/city/index/index', underConstruction, titledWindow(appName)),
