@@ -34,7 +34,7 @@ export const homePath = '/pages/index/index'
 export const routeTable: readonly RouteRow[] = [
   // home, hub and all-services page
   page('/pages/index/index', underConstruction, homeWindow, { quitOnBack: true }),
-  page('/pages/account/index/index', underConstruction, titledWindow(appName)),
+  page('/pages/account/index/index', () => import('@/pages/account/AccountHubPage.vue'), titledWindow(appName)),
   page('/pages/all/index/index', underConstruction),
   // city choice
   page('/pages/city/index/index', underConstruction, titledWindow(appName)),
@@ -49,17 +49,17 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/common/housemat/housemat', underConstruction, titledWindow('配套设施')),
   page('/pages/common/houseinc/houseinc', underConstruction),
   // sign-in
-  page('/pages/login/buyer/buyer', underConstruction),
-  page('/pages/login/member/member', underConstruction),
-  page('/pages/login/agenter/agenter', underConstruction),
-  page('/pages/login/buyer_getpassword/buyer_getpassword', underConstruction),
-  page('/pages/login/member_getpassword/member_getpassword', underConstruction),
-  page('/pages/login/agenter_getpassword/agenter_getpassword', underConstruction),
-  page('/pages/login/logout/logout', underConstruction),
+  page('/pages/login/buyer/buyer', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'buyer' } }),
+  page('/pages/login/member/member', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'seller' } }),
+  page('/pages/login/agenter/agenter', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'agenter' } }),
+  page('/pages/login/buyer_getpassword/buyer_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'buyer' } }),
+  page('/pages/login/member_getpassword/member_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'seller' } }),
+  page('/pages/login/agenter_getpassword/agenter_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'agenter' } }),
+  page('/pages/login/logout/logout', () => import('@/pages/login/LogoutPage.vue')),
   // registration
-  page('/pages/register/buyer/buyer', underConstruction),
-  page('/pages/register/agenter/agenter', underConstruction),
-  page('/pages/register/member/member', underConstruction),
+  page('/pages/register/buyer/buyer', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'buyer' } }),
+  page('/pages/register/agenter/agenter', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'agenter' } }),
+  page('/pages/register/member/member', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'seller' } }),
   // buyer
   page('/pages/buyer/account_basic/account_basic', underConstruction),
   page('/pages/buyer/account_privacy/account_privacy', underConstruction),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import footerall from './footerall.vue'
-import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
+import { navigateTo, onStackChange, pageStack, reLaunch } from '@/platform/navigation'
 
 const paths = () => pageStack.map((entry) => entry.route.path)
 
@@ -23,8 +23,16 @@ describe('footerall', () => {
 
   it('pushes the lists, replaces the page with the all-services page, relaunches home and hub', async () => {
     const wrapper = mount(footerall, { props: { tab: '2' } })
+    // each tap changes the stack once, after the page it opens has been loaded
     const tap = async (index: number) => {
+      const changed = new Promise<void>((resolve) => {
+        const stop = onStackChange(() => {
+          stop()
+          resolve()
+        })
+      })
       await wrapper.findAll('button')[index]?.trigger('click')
+      await changed
       await flushPromises()
     }
     await reLaunch('/pages/index/index')

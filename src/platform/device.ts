@@ -52,6 +52,29 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/** The long side of a chosen image is brought down to this many pixels before it is uploaded. */
+export const chosenImageMaxSide = 1280
+
+/**
+ * The chosen picture as a JPEG of at most 1280 px on its long side. The library is loaded only
+ * when a picture is chosen; a file it cannot read goes as it is, for the server to judge.
+ */
+async function compressImage(file: File): Promise<ChosenImage> {
+  try {
+    const { default: imageCompression } = await import('browser-image-compression')
+    const compressed = await imageCompression(file, {
+      maxWidthOrHeight: chosenImageMaxSide,
+      fileType: 'image/jpeg',
+      initialQuality: 0.85,
+      // the worker would fetch the library from a CDN; the page's own copy does the work
+      useWebWorker: false,
+    })
+    return { file: compressed, name: file.name.replace(/\.[^.]*$/, '') + '.jpg' }
+  } catch {
+    return { file, name: file.name }
+  }
+}
+
 function pickFile(sources: readonly ImageSource[]): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -62,7 +85,7 @@ function pickFile(sources: readonly ImageSource[]): Promise<ChosenImage> {
     input.addEventListener('change', () => {
       const file = input.files?.[0]
       input.remove()
-      if (file) resolve({ file, name: file.name })
+      if (file) void compressImage(file).then(resolve)
       else reject(new Error('no image chosen'))
     })
     input.addEventListener('cancel', () => {

@@ -1,4 +1,5 @@
 import { getStoredText, setStoredText } from '@/platform/storage'
+import { readText } from './reply'
 
 /** The chosen city site. The nationwide site stores subid "0" and an empty placeid. */
 export interface CitySubsite {
@@ -37,4 +38,20 @@ export function subidOrZero(): string {
 
 export function placeidOrZero(): string {
   return readCitySubsite().placeid || '0'
+}
+
+function subsiteFromReply(data: unknown): CitySubsite {
+  return { subid: readText(data, 'pubsubid'), placeid: readText(data, 'pubplaceid'), webname: readText(data, 'pubwebname') }
+}
+
+/** A sign-in reply names the user's sub-site when both its id and its city name are there. */
+export function applySigninSubsite(data: unknown): void {
+  const site = subsiteFromReply(data)
+  if (site.subid !== '' && site.webname !== '') writeCitySubsite({ ...site, webname: cityWebname(site.webname) })
+}
+
+/** A registration reply names it unless the id is the nationwide "0" (or either part is missing). */
+export function applyRegistrationSubsite(data: unknown): void {
+  const site = subsiteFromReply(data)
+  if (site.subid !== '' && site.subid !== '0' && site.webname !== '') writeCitySubsite({ ...site, webname: cityWebname(site.webname) })
 }

@@ -1,4 +1,5 @@
 import { getStoredText, setStoredText } from '@/platform/storage'
+import { readText } from './reply'
 
 export type Role = 'buyer' | 'seller' | 'agenter'
 
@@ -45,4 +46,10 @@ export function isSignedIn(role: Role): boolean {
 export function viewerIdentity(role: Role): { id: string; ticket: string } {
   const session = readRoleSession(role)
   return session.userid === '' ? { id: '0', ticket: '' } : { id: session.userid, ticket: session.ticket }
+}
+
+/** The session a sign-in or registration reply carries in its `data`; none without a user id. */
+export function sessionFromReply(data: unknown): RoleSession | undefined {
+  const session = { userid: readText(data, 'userid'), username: readText(data, 'username'), ticket: readText(data, 'ticket') }
+  return session.userid === '' ? undefined : session
 }

@@ -1,0 +1,149 @@
+/**
+ * Registration of one role by mobile number and SMS code; with a QQ or WeChat identity handed
+ * over by the sign-in page, the same form binds it to the number.
+ */
+import { reactive } from 'vue'
+import { appConfig } from '@/config/appConfig'
+import { navigateTo, pageUrl, type PageQuery } from '@/platform/navigation'
+import { setNavigationBarTitle, showModal } from '@/platform/dialogs'
+import { createSmsCodeButton } from '@/components/smsCodeButton'
+import { checkForm, createTapGuard, mobileRule, refusalToast, requiredRule, sendForm } from '@/services/accountForms'
+import { applyRegistrationSubsite } from '@/services/citySubsite'
+import type { CheckRule } from '@/services/formChecker'
+import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
+
+export interface RoleRegisterSettings {
+  role: Role
+  route: string
+  navname: string
+  action: 'buyermobile' | 'membermobile'
+  /** members only: "1" seller, "2" agent */
+  usertype?: '1' | '2'
+  /** the number was registered before: the role's password form */
+  setpasswordRoute: string
+  /** a new account: the role's basic-data form */
+  basicRoute: string
+  refusal: 'toast' | 'modal'
+}
+
+export const registerPath = '/register/index.aspx'
+
+function consoleRoutes(role: Role) {
+  return {
+    setpasswordRoute: `/pages/${role}/account_setpassword/account_setpassword`,
+    basicRoute: `/pages/${role}/account_basic/account_basic`,
+  }
+}
+
+export const roleRegisterSettings: Readonly<Record<Role, RoleRegisterSettings>> = {
+  buyer: {
+    role: 'buyer',
+    route: '/pages/register/buyer/buyer',
+    navname: '求租求购注册',
+    action: 'buyermobile',
+    ...consoleRoutes('buyer'),
+    refusal: 'toast',
+  },
+  seller: {
+    role: 'seller',
+    route: '/pages/register/member/member',
+    navname: '出租出售注册',
+    action: 'membermobile',
+    usertype: '1',
+    ...consoleRoutes('seller'),
+    refusal: 'toast',
+  },
+  agenter: {
+    role: 'agenter',
+    route: '/pages/register/agenter/agenter',
+    navname: '中介会员注册',
+    action: 'membermobile',
+    usertype: '2',
+    ...consoleRoutes('agenter'),
+    refusal: 'modal',
+  },
+}
+
+export const agreementRoute = '/pages/common/agreement/agreement'
+
+const rules: readonly CheckRule[] = [
+  mobileRule('mobile'),
+  requiredRule('smscode', '请输入验证码'),
+  requiredRule('agreement', '请选中用户协议和隐私政策'),
+]
+
+export function createRoleRegisterPage(settings: RoleRegisterSettings) {
+  const data = reactive({
+    mobile: '',
+    smscode: '',
+    agreement: '',
+    btnsmsName: '获取验证码',
+    btnsmsclass: '',
+    qqopenid: '',
+    wxopenid: '',
+    wxuserid: '',
+    navname: settings.navname,
+  })
+  const smsButton = createSmsCodeButton(data, { route: settings.route, serverPath: registerPath })
+  const guard = createTapGuard()
+
+  function onLoad(query: PageQuery): void {
+    data.mobile = query.param ?? ''
+    if (query.wxopenid) {
+      data.wxopenid = query.wxopenid
+      data.wxuserid = query.wxuserid ?? ''
+      data.navname = '注册绑定微信'
+    }
+    if (query.qqopenid) {
+      data.qqopenid = query.qqopenid
+      data.navname = '注册绑定QQ'
+    }
+  }
+
+  function agreementChange(ticked: readonly string[]): void {
+    data.agreement = ticked.length > 0 ? '1' : ''
+  }
+
+  async function refused(errMsg: string): Promise<void> {
+    if (settings.refusal === 'toast') refusalToast(errMsg, '注册失败')
+    else await showModal({ content: errMsg || '注册失败', showCancel: false })
+  }
+
+  function regSubmit(): Promise<void> {
+    return guard(async () => {
+      if (!checkForm({ mobile: data.mobile, smscode: data.smscode, agreement: data.agreement }, rules)) return
+      const envelope = await sendForm(registerPath, {
+        action: settings.action,
+        mobile: data.mobile,
+        smscode: data.smscode,
+        ...(settings.usertype ? { usertype: settings.usertype } : {}),
+        qqopenid: data.qqopenid,
+        wxopenid: data.wxopenid,
+        wxuserid: data.wxuserid,
+      })
+      if (!envelope) return
+      const session = envelope.ok ? sessionFromReply(envelope.data) : undefined
+      if (!session) return refused(envelope.ok ? '' : envelope.errMsg)
+      applyRegistrationSubsite(envelope.data)
+      writeRoleSession(settings.role, session)
+      if (envelope.retMsg === 'LOGIN') {
+        await showModal({ content: '验证成功，点击后重置密码', showCancel: false })
+        await navigateTo(settings.setpasswordRoute)
+      } else {
+        await navigateTo(pageUrl(settings.basicRoute, { prevurl: 'account' }))
+      }
+    })
+  }
+
+  return {
+    settings,
+    data,
+    onLoad,
+    onShow: () => setNavigationBarTitle(appConfig.getWebname()),
+    onUnload: () => smsButton.dispose(),
+    sendsms: () => smsButton.sendsms(data.mobile),
+    agreementChange,
+    goAgreement: (param: 'agreement' | 'privacy') => navigateTo(pageUrl(agreementRoute, { param })),
+    regSubmit,
+  }
+}
