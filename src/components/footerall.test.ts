@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import footerall from './footerall.vue'
-import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
+import { findRoute, navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 
 const paths = () => pageStack.map((entry) => entry.route.path)
 
 describe('footerall', () => {
+  // the pages its taps open are loaded once here, so that a tap's page is there after one flush
+  beforeAll(async () => {
+    await Promise.all(['/pages/all/index/index', '/pages/index/index'].map((path) => findRoute(path)?.load()))
+  })
+
   it.each([
     ['1', ['首页']],
     [2, ['卖房']],

@@ -40,10 +40,17 @@ function getPurifier(): DOMPurify {
   return purifier
 }
 
+function escapeMarkup(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** The markup with everything outside the allow-list taken out. */
 export function sanitizeMarkup(markup: string): string {
   if (markup === '') return ''
-  return getPurifier().sanitize(markup, config)
+  const purifier = getPurifier()
+  // a view without the DOM the sanitizer needs shows the markup as text, never unsanitized
+  if (!purifier.isSupported) return escapeMarkup(markup)
+  return purifier.sanitize(markup, config)
 }
 
 /** Shows a markup fragment from the server, sanitized. */
