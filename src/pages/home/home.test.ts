@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { demoServer } from '@demo/node'
 import { serverUrls } from '@/config/serverUrls'
-import { writeCitySubsite } from '@/services/citySubsite'
-import { getStoredText, setStoredText } from '@/platform/storage'
+import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
+import { setStoredText } from '@/platform/storage'
 import { pageStack, reLaunch } from '@/platform/navigation'
 import { browserDevice, DeviceUnavailableError, useDeviceService, type DeviceService } from '@/platform/device'
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
@@ -160,7 +160,7 @@ describe('home page taps', () => {
     page.goLeft()
     page.goClear()
     expect(localStorage.length).toBe(0)
-    expect(getStoredText('pubSubid')).toBe('')
+    expect(readCitySubsite().subid).toBe('')
     expect(page.data.showLeft).toBe(false)
     expect(dialogs.toasts).toEqual([{ title: '清除成功', icon: 'none', duration: 1500 }])
   })
@@ -169,7 +169,7 @@ describe('home page taps', () => {
     ['https://m.example.test/a?b=1', 'browser'],
     ['HTTP://m.example.test/', 'browser'],
     ['httpfoo', 'scan page'],
-    ['<b>x</b>&param=2 #3', 'scan page'],
+    ['a+b <b>x</b>&param=2 #3%', 'scan page'],
   ])('a scanned "%s" opens in the %s', async (text, where) => {
     await reLaunch('/pages/index/index')
     const device = useDevice({ scanCode: async () => text })
