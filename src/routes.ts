@@ -33,17 +33,17 @@ export const homePath = '/pages/index/index'
 
 export const routeTable: readonly RouteRow[] = [
   // home, hub and all-services page
-  page('/pages/index/index', underConstruction, homeWindow, { quitOnBack: true }),
+  page('/pages/index/index', () => import('@/pages/home/HomePage.vue'), homeWindow, { quitOnBack: true }),
   page('/pages/account/index/index', () => import('@/pages/account/AccountHubPage.vue'), titledWindow(appName)),
-  page('/pages/all/index/index', underConstruction),
+  page('/pages/all/index/index', () => import('@/pages/all/AllServices.vue')),
   // city choice
-  page('/pages/city/index/index', underConstruction, titledWindow(appName)),
-  page('/pages/city/placelist/placelist', underConstruction, titledWindow(appName)),
+  page('/pages/city/index/index', () => import('@/pages/city/CityIndex.vue'), titledWindow(appName)),
+  page('/pages/city/placelist/placelist', () => import('@/pages/city/CityPlacelist.vue'), titledWindow(appName)),
   // common pages
-  page('/pages/common/agreement/agreement', underConstruction, titledWindow(appName)),
-  page('/pages/common/privacy/privacy', underConstruction),
-  page('/pages/common/scan/scan', underConstruction, titledWindow(appName)),
-  page('/pages/common/about/about', underConstruction, titledWindow(appName)),
+  page('/pages/common/agreement/agreement', () => import('@/pages/info/AgreementPage.vue'), titledWindow(appName)),
+  page('/pages/common/privacy/privacy', () => import('@/pages/info/PrivacyPage.vue')),
+  page('/pages/common/scan/scan', () => import('@/pages/info/ScanPage.vue'), titledWindow(appName)),
+  page('/pages/common/about/about', () => import('@/pages/info/AboutPage.vue'), titledWindow(appName)),
   page('/pages/common/housetag/housetag', underConstruction, titledWindow('房源特色')),
   page('/pages/common/officemat/officemat', underConstruction, titledWindow('写字楼配套')),
   page('/pages/common/housemat/housemat', underConstruction, titledWindow('配套设施')),

@@ -19,19 +19,21 @@ export interface DemoCity {
 export interface DemoProvince {
   id: string
   name: string
+  /** letter group of the city page's province sections: 1 ABCFG, 2 HJL, 3 MNQS, 4 TXYZ */
+  provinceGroup: 1 | 2 | 3 | 4
 }
 
 export const demoProvinces: readonly DemoProvince[] = [
-  { id: '11', name: '北京市' },
-  { id: '31', name: '上海市' },
-  { id: '32', name: '江苏省' },
-  { id: '33', name: '浙江省' },
-  { id: '44', name: '广东省' },
-  { id: '51', name: '四川省' },
-  { id: '42', name: '湖北省' },
-  { id: '61', name: '陕西省' },
-  { id: '37', name: '山东省' },
-  { id: '35', name: '福建省' },
+  { id: '11', name: '北京市', provinceGroup: 1 },
+  { id: '31', name: '上海市', provinceGroup: 3 },
+  { id: '32', name: '江苏省', provinceGroup: 2 },
+  { id: '33', name: '浙江省', provinceGroup: 4 },
+  { id: '44', name: '广东省', provinceGroup: 1 },
+  { id: '51', name: '四川省', provinceGroup: 3 },
+  { id: '42', name: '湖北省', provinceGroup: 2 },
+  { id: '61', name: '陕西省', provinceGroup: 3 },
+  { id: '37', name: '山东省', provinceGroup: 3 },
+  { id: '35', name: '福建省', provinceGroup: 1 },
 ]
 
 let circleSeq = 1000

@@ -189,6 +189,11 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** Resolves once every stack operation asked for so far has run (its page loaded and placed). */
+export function navigationIdle(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 /** For tests: an empty stack. */
 export function resetPageStack(): void {
   remove(pageStack.length)
