@@ -2,13 +2,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
-import { installRoutes, navigateTo } from '@/platform/navigation'
+import { installRoutes } from '@/platform/navigation'
 import { bindHistory, openInitialPages } from '@/platform/history'
 import { installAppMembers } from '@/app/appMembers'
-import { hasAgreedToPrivacy } from '@/services/privacyConsent'
+import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
-
-const privacyPath = '/pages/common/privacy/privacy'
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
@@ -23,7 +21,7 @@ async function start(): Promise<void> {
   bindHistory()
   bindAppVisibility()
   await openInitialPages(homePath)
-  if (!hasAgreedToPrivacy()) await navigateTo(privacyPath)
+  await openPrivacyGate()
   onAppLaunch()
   document.getElementById('launch-screen')?.remove()
 }
