@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import { createSmsCodeButton, resetSmsCodeButtons, type SmsCodeOptions } from './smsCodeButton'
 import { recordDialogs } from '@/testing/recorders'
-import { recordSentForms } from '@/testing/sentForms'
+import { recordRequests } from '@/testing/requests'
 
 const route = '/pages/login/buyer/buyer'
 const options: SmsCodeOptions = { route, serverPath: '/login/buyer.aspx' }
@@ -45,11 +45,11 @@ describe('SMS code button', () => {
   })
 
   it('counts down after a sent code and ignores taps until "重新获取"', async () => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const { label, button } = openButton()
     await button.sendsms('13800000001')
     expect(sent).toHaveLength(1)
-    expect(sent[0]?.fields).toEqual([['mobile', '13800000001'], ['action', 'sendsmscode']])
+    expect(sent[0]?.entries).toEqual([['mobile', '13800000001'], ['action', 'sendsmscode']])
     await vi.advanceTimersByTimeAsync(1000)
     expect(label).toEqual({ btnsmsName: '59s后重试', btnsmsclass: 'dibtnsms' })
     await vi.advanceTimersByTimeAsync(10000)
@@ -66,7 +66,7 @@ describe('SMS code button', () => {
   })
 
   it('keeps its lock for the route: a page opened again finds it, and a closed page\'s countdown still frees it', async () => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const first = openButton()
     await first.button.sendsms('13800000001')
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,30 +1,37 @@
-/** Records the calls that reach the demo server in a test: address and form fields. */
+/** Records the form POSTs that reach the demo server in a test: address, path and fields in order. */
 import { onTestFinished } from 'vitest'
 import { demoServer } from '@demo/node'
 
 export interface RecordedCall {
   url: string
+  /** the address's path, as "/demo-site/public/app/login/buyer.aspx" */
+  path: string
   body: string
+  /** the fields by name */
   fields: Record<string, string>
+  /** the fields in the order they were sent */
+  entries: Array<[string, string]>
 }
 
 export function recordRequests(): RecordedCall[] {
   const calls: RecordedCall[] = []
-  const pending: Array<Promise<void>> = []
-  const listener = ({ request }: { request: Request }) => {
-    if (request.method !== 'POST') return
-    const index = calls.length
-    calls.push({ url: request.url, body: '', fields: {} })
-    pending.push(
-      request
-        .clone()
-        .text()
-        .then((body) => {
-          calls[index] = { url: request.url, body, fields: Object.fromEntries(new URLSearchParams(body)) }
-        }),
-    )
+  const listener = ({ request }: { request: Request }): void => {
+    if (request.method !== 'POST' || !request.headers.get('content-type')?.includes('urlencoded')) return
+    const call: RecordedCall = { url: request.url, path: new URL(request.url).pathname, body: '', fields: {}, entries: [] }
+    calls.push(call)
+    void request
+      .clone()
+      .text()
+      .then((body) => {
+        call.body = body
+        call.entries.push(...new URLSearchParams(body))
+        call.fields = Object.fromEntries(call.entries)
+      })
   }
   demoServer.events.on('request:start', listener)
   onTestFinished(() => void demoServer.events.removeListener('request:start', listener))
   return calls
 }
+
+/** The field names of a recorded call, in order. */
+export const fieldNames = (call: RecordedCall | undefined): string[] => (call?.entries ?? []).map(([name]) => name)

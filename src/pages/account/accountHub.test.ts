@@ -12,7 +12,7 @@ import { callServer } from '@/services/request'
 import { readEnvelope } from '@/services/reply'
 import { clearRoleSession, readRoleSession, sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
 import { recordDialogs, recordLog } from '@/testing/recorders'
-import { fieldNames, recordSentForms } from '@/testing/sentForms'
+import { fieldNames, recordRequests } from '@/testing/requests'
 import { cityName, createAccountHub, hubSettings, roleChoices } from './accountHub'
 
 const demoLogin: Record<Role, [string, string]> = {
@@ -79,7 +79,7 @@ describe('account hub: the role shown', () => {
 
   it('sends myindex with action, userid, username, ticket and shows the demo server\'s counts', async () => {
     await signInOnDemo('seller')
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const hub = await showHub()
     expect(sent.map((form) => form.path)).toEqual(['/demo-site/public/app/seller/index.aspx'])
     expect(fieldNames(sent[0])).toEqual(['action', 'userid', 'username', 'ticket'])
@@ -272,7 +272,7 @@ describe('account hub: photo change', () => {
     chooser(new Error('cancelled'))
     const dialogs = recordDialogs()
     const lines = recordLog()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const hub = await showHub()
     await hub.changeBuyerphoto()
     expect([dialogs.toasts, dialogs.modals]).toEqual([[], []])

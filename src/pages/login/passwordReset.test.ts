@@ -6,7 +6,7 @@ import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 import { resetSmsCodeButtons } from '@/components/smsCodeButton'
 import { readRoleSession } from '@/services/roleSession'
 import { recordDialogs } from '@/testing/recorders'
-import { fieldNames, recordSentForms } from '@/testing/sentForms'
+import { fieldNames, recordRequests } from '@/testing/requests'
 import { createPasswordResetPage, passwordResetSettings } from './passwordReset'
 import { createRoleLoginPage, roleLoginSettings } from './roleLogin'
 
@@ -28,7 +28,7 @@ describe('password recovery', () => {
     [{ smsmobile: '13900000001', smscode: '1234', smspassword: '12345' }, '新密码需6-20位字符'],
   ])('%j shows "%s" and sends nothing', async (values, message) => {
     const dialogs = recordDialogs()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openReset('seller')
     Object.assign(page.data, values)
     await page.saveSubmit()
@@ -42,7 +42,7 @@ describe('password recovery', () => {
     ['agenter', '/demo-site/public/app/member/getpassword.aspx', '13700000001'],
   ] as const)('%s: posts to %s, then "修改成功" goes back to the sign-in page, which takes the new password', async (role, path, mobile) => {
     const dialogs = recordDialogs()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openReset(role)
     page.data.smsmobile = mobile
     await page.sendsms()

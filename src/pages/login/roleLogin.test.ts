@@ -9,7 +9,7 @@ import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { readRoleSession } from '@/services/roleSession'
 import { resetSmsCodeButtons } from '@/components/smsCodeButton'
 import { recordDialogs, recordLog } from '@/testing/recorders'
-import { fieldNames, recordSentForms } from '@/testing/sentForms'
+import { fieldNames, recordRequests } from '@/testing/requests'
 import { createRoleLoginPage, roleLoginSettings, type RoleLoginPage } from './roleLogin'
 
 afterEach(() => resetSmsCodeButtons())
@@ -38,7 +38,7 @@ const sessionReply = (data: Record<string, string>) => ({ status: 1, errMsg: '',
 
 describe('sign-in page', () => {
   it('wakes a mode\'s button only when both of its fields are filled, and never puts it back to sleep', async () => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin()
     fill(page, { pwdmobile: '13800000001', pwdpassword: demoPassword })
     await page.smsLogin()
@@ -66,7 +66,7 @@ describe('sign-in page', () => {
     [{ smsmobile: '1380000000', smscode: '1234' }, '请输入正确的手机号'],
     [{ smsmobile: '13800000001', smscode: '' }, '请输入验证码'],
   ])('SMS sign-in with %j shows "%s" and sends nothing', async (values, message) => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin()
     fill(page, { smsmobile: 'x', smscode: 'x' })
     const dialogs = recordDialogs()
@@ -77,7 +77,7 @@ describe('sign-in page', () => {
   })
 
   it('sends the fields of each way in, in order', async () => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin('agenter')
     fill(page, { smsmobile: '13700000001', smscode: '9999', pwdmobile: '13700000001', pwdpassword: 'wrong' })
     await page.sendsms()
@@ -88,7 +88,7 @@ describe('sign-in page', () => {
       ['/demo-site/public/app/login/agenter.aspx', ['action', 'mobile', 'smscode']],
       ['/demo-site/public/app/login/agenter.aspx', ['action', 'username', 'password']],
     ])
-    expect(sent.map((form) => form.fields[form.fields.length === 2 ? 1 : 0]?.[1])).toEqual(['sendsmscode', 'smslogin', 'passwordlogin'])
+    expect(sent.map((form) => form.entries[form.entries.length === 2 ? 1 : 0]?.[1])).toEqual(['sendsmscode', 'smslogin', 'passwordlogin'])
   })
 
   it('signs the buyer in by SMS code on the demo server and relaunches at the hub', async () => {
@@ -219,7 +219,7 @@ describe('QQ and WeChat sign-in', () => {
   it('in a browser only logs the platform\'s failure and leaves the page as it was', async () => {
     const lines = recordLog()
     const dialogs = recordDialogs()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin('buyer')
     await page.qqLogin()
     await page.wxLogin()
@@ -239,7 +239,7 @@ describe('QQ and WeChat sign-in', () => {
   ] as const)('%s with empty user information %j says "未获取到用户信息" and sends nothing', async (provider, user) => {
     useSocial(user)
     const dialogs = recordDialogs()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin('buyer')
     await (provider === 'qq' ? page.qqLogin() : page.wxLogin())
     expect(dialogs.toasts).toEqual([{ title: '未获取到用户信息', icon: 'none' }])
@@ -253,7 +253,7 @@ describe('QQ and WeChat sign-in', () => {
     useSocial({ openId: provider === 'qq' ? 'QQ-OPEN' : 'WX-OPEN', unionId: 'WX-UNION', nickName: '小王' })
     const dialogs = recordDialogs()
     const lines = recordLog()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openLogin('seller')
     await (provider === 'qq' ? page.qqLogin() : page.wxLogin())
     expect(fieldNames(sent[0])).toEqual(fields)

@@ -7,7 +7,7 @@ import { resetSmsCodeButtons } from '@/components/smsCodeButton'
 import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { readRoleSession } from '@/services/roleSession'
 import { recordDialogs } from '@/testing/recorders'
-import { recordSentForms } from '@/testing/sentForms'
+import { recordRequests } from '@/testing/requests'
 import { createRoleRegisterPage, roleRegisterSettings } from './roleRegister'
 
 afterEach(() => resetSmsCodeButtons())
@@ -46,7 +46,7 @@ describe('registration page', () => {
     [{ mobile: '13800000123', smscode: '1234' }, [['1'], []], '请选中用户协议和隐私政策'],
   ])('%j with the box changed %j shows "%s"', async (values, changes, message) => {
     const dialogs = recordDialogs()
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await openRegister('buyer')
     Object.assign(page.data, values)
     for (const ticked of changes) page.agreementChange(ticked)
@@ -62,12 +62,12 @@ describe('registration page', () => {
     ['agenter', { qqopenid: 'QQ', wxopenid: 'UNION', wxuserid: 'OPEN' }, '注册绑定QQ', [['action', 'membermobile'], ['mobile', '13800000123'], ['smscode', '1234'], ['usertype', '2'], ['qqopenid', 'QQ'], ['wxopenid', 'UNION'], ['wxuserid', 'OPEN']]],
     ['buyer', { wxuserid: 'OPEN' }, '求租求购注册', [['action', 'buyermobile'], ['mobile', '13800000123'], ['smscode', '1234'], ['qqopenid', ''], ['wxopenid', ''], ['wxuserid', '']]],
   ] as const)('%s opened with %j: title "%s", sends %j, a new account goes on to basic data', async (role, query, navname, fields) => {
-    const sent = recordSentForms()
+    const sent = recordRequests()
     const page = await filled(role, '13800000123', query)
     expect(page.data.navname).toBe(navname)
     await page.regSubmit()
     expect(sent.at(-1)?.path).toBe('/demo-site/public/app/register/index.aspx')
-    expect(sent.at(-1)?.fields).toEqual(fields)
+    expect(sent.at(-1)?.entries).toEqual(fields)
     expect(readRoleSession(role).username).toBe('13800000123')
     expect(top()?.route.path).toBe(`/pages/${role}/account_basic/account_basic`)
     expect(top()?.query).toEqual({ prevurl: 'account' })
