@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { lazyIconFont } from './build/lazyIconFont'
 
 const workerFile = 'mockServiceWorker.js'
 
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      lazyIconFont(fileURLToPath(new URL('./node_modules/.cache/lazy-icon-font', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       ...(onDemoServer ? [demoWorker()] : []),
