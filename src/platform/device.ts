@@ -4,8 +4,6 @@
  * does what a web view can and reports failure for the rest; tests swap in a recorder.
  */
 import { swappable } from './swappable'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { appTitleBarHeight } from './layout'
 
 export interface SystemInfo {
@@ -135,7 +133,10 @@ export const browserDevice: DeviceService = {
   setClipboardData: copyText,
   chooseImage: pickFile,
   previewImage(urls, current) {
-    showImagePreview({ images: [...urls], startPosition: current })
+    // the viewer loads with the first preview, not with the app
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: [...urls], startPosition: current }),
+    )
   },
   async scanCode() {
     throw new DeviceUnavailableError('scanner')

@@ -2,9 +2,6 @@
  * Toasts, modal dialogs, the waiting box, alerts, and the title bar's text and busy
  * indicator. The view is Vant's; tests swap in a recorder with useDialogService.
  */
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { topPage } from './navigation'
 
 /** The platform's default time for a toast. */
@@ -42,43 +39,17 @@ export interface DialogService {
   alert(text: string): Promise<void>
 }
 
-type LoadingHandle = ReturnType<typeof showLoadingToast>
-let loading: LoadingHandle | undefined
+/** Vant's dialogs load with the first dialog shown, not with the app; calls keep their order. */
+let vantLoading: Promise<DialogService> | undefined
+const loadVant = (): Promise<DialogService> => (vantLoading ??= import('./vantDialogs').then((m) => m.vantDialogs))
 
 const vantDialogs: DialogService = {
-  toast({ title, icon = 'success', image, duration = defaultToastMs }) {
-    loading = undefined
-    if (icon === 'loading') {
-      showLoadingToast({ message: title, duration, forbidClick: true })
-      return
-    }
-    const vantIcon = image ?? (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined)
-    vantToast({ message: title, duration, type: vantIcon ? 'success' : 'text', icon: vantIcon, wordBreak: 'break-word' })
-  },
-  hideToast() {
-    closeToast()
-  },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title: title || undefined, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-    try {
-      if (showCancel) await showConfirmDialog(options)
-      else await showDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showLoading(title) {
-    if (loading) loading.message = title
-    else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true })
-  },
-  hideLoading() {
-    if (loading) closeToast()
-    loading = undefined
-  },
-  async alert(text) {
-    await showDialog({ message: text }).catch(() => undefined)
-  },
+  toast: (options) => void loadVant().then((vant) => vant.toast(options)),
+  hideToast: () => void loadVant().then((vant) => vant.hideToast()),
+  modal: (options) => loadVant().then((vant) => vant.modal(options)),
+  showLoading: (title) => void loadVant().then((vant) => vant.showLoading(title)),
+  hideLoading: () => void loadVant().then((vant) => vant.hideLoading()),
+  alert: (text) => loadVant().then((vant) => vant.alert(text)),
 }
 
 let service: DialogService = vantDialogs

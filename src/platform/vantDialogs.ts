@@ -1,0 +1,44 @@
+/** The dialogs drawn with Vant; loaded on first use through dialogs.ts. */
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { defaultToastMs, type DialogService } from './dialogs'
+
+type LoadingHandle = ReturnType<typeof showLoadingToast>
+let loading: LoadingHandle | undefined
+
+export const vantDialogs: DialogService = {
+  toast({ title, icon = 'success', image, duration = defaultToastMs }) {
+    loading = undefined
+    if (icon === 'loading') {
+      showLoadingToast({ message: title, duration, forbidClick: true })
+      return
+    }
+    const vantIcon = image ?? (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined)
+    vantToast({ message: title, duration, type: vantIcon ? 'success' : 'text', icon: vantIcon, wordBreak: 'break-word' })
+  },
+  hideToast() {
+    closeToast()
+  },
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title: title || undefined, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    try {
+      if (showCancel) await showConfirmDialog(options)
+      else await showDialog(options)
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading(title) {
+    if (loading) loading.message = title
+    else loading = showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  },
+  hideLoading() {
+    if (loading) closeToast()
+    loading = undefined
+  },
+  async alert(text) {
+    await showDialog({ message: text }).catch(() => undefined)
+  },
+}
