@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { lazyIconFont } from './build/lazyIconFont'
+import { lazyIconFont } from './build/lazyIconFont.ts'
 
 const workerFile = 'mockServiceWorker.js'
 

@@ -6,10 +6,21 @@ const runs = 5
 /** Paint and load times of a page, from its own performance timeline, in ms. */
 async function timings(page) {
   return page.evaluate(async () => {
-    // the load event's end is set just after the handlers ran
+    // the paint entry and the load event's end may still be to come: wait for both (5 s at most)
+    const paint = await new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0]
+        if (entry) {
+          observer.disconnect()
+          resolve(entry)
+        }
+      })
+      observer.observe({ type: 'paint', buffered: true })
+      setTimeout(() => resolve(undefined), 5000)
+    })
+    if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve, { once: true }))
     await new Promise((resolve) => setTimeout(resolve, 0))
     const navigation = performance.getEntriesByType('navigation')[0]
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]
     return { fcp: paint ? paint.startTime : NaN, load: navigation ? navigation.loadEventEnd : NaN }
   })
 }
