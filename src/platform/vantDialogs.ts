@@ -11,7 +11,8 @@ export const vantDialogs: DialogService = {
   toast({ title, icon = 'success', image, duration = defaultToastMs }) {
     loading = undefined
     if (icon === 'loading') {
-      showLoadingToast({ message: title, duration, forbidClick: true })
+      // a toast with the loading icon leaves the page usable; only the waiting box blocks taps
+      showLoadingToast({ message: title, duration, forbidClick: false })
       return
     }
     const vantIcon = image ?? (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : undefined)
