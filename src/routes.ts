@@ -5,6 +5,7 @@
  */
 import { appName } from '@/config/appInfo'
 import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
+import { channels } from '@/pages/channel/channels'
 
 type Loader = RouteRow['load']
 
@@ -25,6 +26,9 @@ function page(
 ): RouteRow {
   return { path, load, window, quitOnBack: extra.quitOnBack ?? false, ...(extra.props ? { props: extra.props } : {}) }
 }
+
+/** The seventeen channel lists: one component, each channel's settings as props. */
+const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
 
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
@@ -123,14 +127,14 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/gongsi/index/index', underConstruction),
   page('/pages/letcars/index/index', underConstruction),
   page('/pages/letdepots/index/index', underConstruction),
-  page('/pages/lethouse/index/index', underConstruction),
+  page('/pages/lethouse/index/index', channelList, commonWindow, { props: { settings: channels.lethouse } }),
   page('/pages/letoffices/index/index', underConstruction),
   page('/pages/letshops/index/index', underConstruction),
   page('/pages/loupan/index/index', underConstruction),
   page('/pages/renthouse/index/index', underConstruction),
   page('/pages/salecars/index/index', underConstruction),
   page('/pages/saledepots/index/index', underConstruction),
-  page('/pages/salehouse/index/index', underConstruction),
+  page('/pages/salehouse/index/index', channelList, commonWindow, { props: { settings: channels.salehouse } }),
   page('/pages/saleoffices/index/index', underConstruction),
   page('/pages/saleshops/index/index', underConstruction),
   page('/pages/xiaoqu/index/index', underConstruction),

@@ -1,0 +1,125 @@
+/**
+ * The residential communities of each demo city, drawn lazily per city. Listings stand in
+ * them, and the community list shows them with their average prices.
+ */
+import { defineDemoState, pick } from '../state'
+import { demoPicture } from '../pictures'
+import { demoCities, type DemoCity } from './cities'
+import { between, daysAgo, hashcodeFrom, randomFor, weighted } from './sampling'
+
+/** Where a record stands: the city, its district and business circle. */
+export interface DemoPlace {
+  citySubid: string
+  cityPlaceid: string
+  cityName: string
+  districtId: string
+  districtName: string
+  circleId: string
+  circleName: string
+}
+
+export interface DemoCommunity extends DemoPlace {
+  xid: string
+  hashcode: string
+  name: string
+  /** building type, 1 多层 … 6 其他 */
+  buildtype: number
+  buildyear: number
+  /** average price in 元/㎡ */
+  avgprice: number
+  picurl: string
+  updated: number
+}
+
+const firstParts = ['翠苑', '金色', '阳光', '锦绣', '绿城', '万科', '保利', '龙湖', '融创', '华润', '中海', '招商', '世茂', '碧桂园', '绿地', '金地', '远洋', '旭辉', '滨江', '越秀', '蓝光', '天元', '紫金', '东方']
+const secondParts = ['花园', '家园', '公寓', '名苑', '雅苑', '府', '一区', '二区', '新村', '广场', '城', '湾', '壹号', '公馆', '嘉园', '华庭']
+
+/** Price levels of the demo cities in 元/㎡; a city not listed gets one from its name. */
+const cityPriceLevel: Record<string, number> = {
+  北京: 62000, 上海: 64000, 深圳: 66000, 杭州: 36000, 南京: 31000, 广州: 42000, 成都: 17000, 武汉: 18000,
+  西安: 15000, 宁波: 25000, 温州: 23000, 青岛: 19000, 厦门: 41000, 苏州: 27000, 无锡: 16500, 佛山: 15500,
+}
+
+export function priceLevel(city: DemoCity): number {
+  return cityPriceLevel[city.name] ?? 12000 + (city.name.length * 7919 + Number(city.placeid.slice(0, 4))) % 18000
+}
+
+export const buildtypeNames = ['', '多层', '小高层', '高层', '别墅', '塔楼', '其他']
+
+function placeOf(city: DemoCity, random: () => number): DemoPlace {
+  const district = pick(random, city.districts)
+  const circle = district.circles.length > 0 ? pick(random, district.circles) : { id: '0', name: district.name }
+  return {
+    citySubid: city.subid,
+    cityPlaceid: city.placeid,
+    cityName: city.name,
+    districtId: district.id,
+    districtName: district.name,
+    circleId: circle.id,
+    circleName: circle.name,
+  }
+}
+
+/** The city's busiest circle: the first circle of its first district. */
+export function hotPlace(city: DemoCity): DemoPlace {
+  const district = city.districts[0]
+  const circle = district?.circles[0]
+  return {
+    citySubid: city.subid,
+    cityPlaceid: city.placeid,
+    cityName: city.name,
+    districtId: district?.id ?? '0',
+    districtName: district?.name ?? city.name,
+    circleId: circle?.id ?? '0',
+    circleName: circle?.name ?? district?.name ?? city.name,
+  }
+}
+
+/** A random place in the city. */
+export function randomPlace(city: DemoCity, random: () => number): DemoPlace {
+  return placeOf(city, random)
+}
+
+function drawCommunities(city: DemoCity): DemoCommunity[] {
+  const random = randomFor('communities', city.placeid)
+  const level = priceLevel(city)
+  const count = between(random, 48, 60)
+  const names = new Set<string>()
+  const communities: DemoCommunity[] = []
+  const cityIndex = Math.max(0, demoCities.indexOf(city))
+  while (communities.length < count) {
+    // the first is the large new estate of the city's busiest circle
+    const hot = communities.length === 0
+    const place = hot ? hotPlace(city) : placeOf(city, random)
+    const name = hot ? `${place.circleName}壹号院` : `${pick(random, firstParts)}${pick(random, secondParts)}`
+    if (names.has(name)) continue
+    names.add(name)
+    const buildtype = hot ? 3 : weighted(random, [[1, 3], [2, 3], [3, 4], [4, 1], [5, 1], [6, 1]] as const)
+    const xid = String(50000 + cityIndex * 1000 + communities.length + 1)
+    communities.push({
+      ...place,
+      xid,
+      hashcode: hashcodeFrom(random),
+      name,
+      buildtype,
+      buildyear: between(random, 1992, 2024),
+      avgprice: Math.round((level * (0.55 + random() * 1.1)) / 100) * 100,
+      picurl: demoPicture(`xiaoqu-${xid}`, name),
+      updated: daysAgo(between(random, 0, 60), random),
+    })
+  }
+  return communities
+}
+
+const communitiesByCity = defineDemoState(() => new Map<string, DemoCommunity[]>())
+
+/** The communities of a city (drawn on first use). */
+export function cityCommunities(city: DemoCity): DemoCommunity[] {
+  const cache = communitiesByCity()
+  let list = cache.get(city.placeid)
+  if (!list) {
+    list = drawCommunities(city)
+    cache.set(city.placeid, list)
+  }
+  return list
+}

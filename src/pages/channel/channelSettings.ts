@@ -1,0 +1,98 @@
+/**
+ * What makes one channel list: the thirteen settings that the one list machinery reads.
+ * Each channel's values stand in its own file under ./channels.
+ */
+import type { FilterTableGetter } from '@/config/filterTables'
+
+/** A panel fills its entries from a filter table, or from the feature tags of the place data. */
+export type PanelTable = FilterTableGetter | 'housetag'
+
+export type ButtonPanel =
+  /** the districts and circles of the city */
+  | { kind: 'place' }
+  /** one field from one table; a tap applies at once */
+  | { kind: 'single'; field: string; table: FilterTableGetter }
+  /** the sort table of setting 7 in a panel of its own; a tap applies at once */
+  | { kind: 'sort' }
+  /** the more panel of setting 6, with "重置" and "确定" */
+  | { kind: 'more' }
+
+export interface MenuButton {
+  /** the button's number, 1 to 4 */
+  nav: number
+  /** its key in `menu` (the reply's labels) */
+  menu: string
+  /** the label shown until a reply brings one */
+  label: string
+  panel: ButtonPanel
+}
+
+export interface MoreSection {
+  label: string
+  field: string
+  table: PanelTable
+}
+
+/** The row drawings of the channels; the listing row has its per-channel lines. */
+export type RowSettings =
+  | {
+      kind: 'listing'
+      /** the badge over a row whose `isbest` is 1 */
+      urgent: '急售' | '急租'
+      /** the headline value on the right of line 2 */
+      line2: 'totalprice' | 'price'
+      /** the value on the right of line 3 */
+      line3: 'price' | 'date'
+      /** whether line 4 shows `tag` after the "置顶" badge */
+      tag: boolean
+    }
+  | { kind: 'development' }
+  | { kind: 'community' }
+  | { kind: 'wanted' }
+  | { kind: 'agency' }
+  | { kind: 'agent' }
+
+export type RowKind = RowSettings['kind']
+
+export interface ChannelSettings {
+  /** 1. route, title strip text and footer tab */
+  route: string
+  title: string
+  tab: string
+  /** 2. the place tree request; `housetag` keeps the feature tags of the reply */
+  placeData: { path: string; action: string; housetag: boolean }
+  /** 3. the list request; fixed fields keep one value and stand where `fields` names them */
+  list: { path: string; action: string; fixed?: Readonly<Record<string, string>> }
+  /** 4. the fields sent after `action`, `pageid`, `subid`, `placeid`, in order, ending with `orderid` and `key` */
+  fields: readonly string[]
+  /** 5. the menu buttons, in order */
+  buttons: readonly MenuButton[]
+  /** 6. the sections of the more panel before its last section "排序" */
+  more: readonly MoreSection[]
+  /** 7. the sort table: the more panel's last section, or a panel of its own (a button with a sort panel) */
+  sort: { table: FilterTableGetter; on: 'more' | 'button' }
+  /** 8. the fields "重置" sets back ("0", `key` ""); null: the page has no "重置" */
+  reset: readonly string[] | null
+  /** 9. the suggestion action on "/common/index.aspx" and the hot keywords' `typeid` */
+  keywords: { suggest?: string; hotTypeid?: string }
+  /** 10. the unit behind the record count, behind the suggestions' count, and the empty text */
+  units: { list: string; suggest: string; empty: string }
+  /** 11. the row, and its record: the id field and whether `hashcode` goes before it */
+  row: RowSettings
+  record: { idField: string; hashcode: boolean }
+  /** 12. the detail route and the query key that carries the row's id (`hashcode` beside it when the record has one) */
+  detail: { route: string; idKey: string }
+  /** 13. the browsing route, opened with `param` */
+  browse: string
+}
+
+/** The more panel's last section. */
+export function sortSection(settings: ChannelSettings): MoreSection | undefined {
+  return settings.sort.on === 'more' ? { label: '排序', field: 'orderid', table: settings.sort.table } : undefined
+}
+
+/** Every section of the more panel, in order. */
+export function moreSections(settings: ChannelSettings): MoreSection[] {
+  const sort = sortSection(settings)
+  return sort ? [...settings.more, sort] : [...settings.more]
+}
