@@ -4,7 +4,9 @@
  */
 import { FilterTables, type FilterTableGetter } from '@/config/filterTables'
 import type { DemoAction, DemoFields } from '../types'
-import { pagedList } from '../envelope'
+import { success } from '../envelope'
+
+const pageSize = 20
 import { cityByPlaceid, cityBySubid, demoCities, type DemoCity } from './cities'
 import { ageInDays, demoNow } from './sampling'
 
@@ -130,8 +132,18 @@ export function searchAction<T>(search: RecordSearch<T>): DemoAction {
       const filter = search.filters[name]
       return filter ? [(record: T) => filter(record, value)] : []
     })
-    const found = search.records(cities).filter((record) => active.every((test) => test(record)))
-    return pagedList(sortedBy(found, fields.orderid, search.orders).map(search.row), fields.pageid, 20, { menu: search.menu(fields, cities) })
+    const found = sortedBy(
+      search.records(cities).filter((record) => active.every((test) => test(record))),
+      fields.orderid,
+      search.orders,
+    )
+    // only the page asked for is worded as rows
+    const page = Math.max(1, Number.parseInt(fields.pageid ?? '1', 10) || 1)
+    const rows = found.slice((page - 1) * pageSize, page * pageSize).map(search.row)
+    return success({
+      data: { list: { pager: { pagecount: Math.ceil(found.length / pageSize), recordcount: found.length }, data: rows } },
+      menu: search.menu(fields, cities),
+    })
   }
 }
 
