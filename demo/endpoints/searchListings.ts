@@ -3,13 +3,11 @@
  * sale and for rent. Every filter a request sends narrows the list; `menu` names the choices.
  */
 import type { FilterTableGetter } from '@/config/filterTables'
-import type { DemoAction, DemoFields, DemoModule } from '../types'
-import { pagedList } from '../envelope'
-import type { DemoCity } from '../seed/cities'
+import type { DemoAction, DemoModule } from '../types'
 import { basicLine, cityListings, searchTexts, tagNames, type Deal, type DemoListing, type PropertyType } from '../seed/listings'
 import { relativeDate } from '../seed/sampling'
 import {
-  ageIn, chosenLabel, circleLabel, citiesOf, codeIs, floorIn, inBand, isSet, matchesKey, moreLabel, roomsIn, sortedBy,
+  ageIn, codeIs, floorIn, inBand, isSet, matchesKey, menuLabels, roomsIn, searchAction, type MenuButtonSpec,
 } from '../seed/searchFilters'
 
 type Filter = (listing: DemoListing, value: string | undefined) => boolean
@@ -58,8 +56,8 @@ interface ListingSearch {
   layer: keyof typeof layerFilters
   /** the price button's table and label */
   price: readonly [FilterTableGetter, string]
-  /** the third button: its menu key, field, table and label */
-  third: readonly [string, string, FilterTableGetter, string]
+  /** the third button */
+  third: MenuButtonSpec
   /** the fields the more button counts */
   more: readonly string[]
 }
@@ -84,28 +82,14 @@ function row(listing: DemoListing): Record<string, unknown> {
   }
 }
 
-function menuOf(search: ListingSearch, fields: DemoFields, cities: readonly DemoCity[]): Record<string, string> {
-  const [thirdKey, thirdField, thirdTable, thirdLabel] = search.third
-  return {
-    place: circleLabel(cities, fields.circle),
-    price: chosenLabel(search.price[0], fields.price, search.price[1]),
-    [thirdKey]: chosenLabel(thirdTable, fields[thirdField], thirdLabel),
-    more: moreLabel(fields, search.more),
-  }
-}
-
 function listingSearch(search: ListingSearch): DemoAction {
-  return ({ fields }) => {
-    const cities = citiesOf(fields)
-    const active = Object.entries(fields).flatMap(([name, value]) => {
-      const filter = name === 'layer' ? layerFilters[search.layer] : filters[name]
-      return filter ? [(listing: DemoListing) => filter(listing, value)] : []
-    })
-    const found = cities
-      .flatMap((city) => cityListings(city, search.deal, search.types))
-      .filter((listing) => search.types.includes(listing.housetype) && active.every((test) => test(listing)))
-    return pagedList(sortedBy(found, fields.orderid, orders).map(row), fields.pageid, 20, { menu: menuOf(search, fields, cities) })
-  }
+  return searchAction<DemoListing>({
+    records: (cities) => cities.flatMap((city) => cityListings(city, search.deal, search.types)).filter((listing) => search.types.includes(listing.housetype)),
+    filters: { ...filters, layer: layerFilters[search.layer] },
+    orders,
+    row,
+    menu: (fields, cities) => menuLabels(fields, cities, [['price', 'price', ...search.price], search.third], search.more),
+  })
 }
 
 const houses = { types: [1, 2, 3, 4], layer: 'floor', third: ['room', 'room', 'getRoom', '房型'] } as const

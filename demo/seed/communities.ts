@@ -2,10 +2,10 @@
  * The residential communities of each demo city, drawn lazily per city. Listings stand in
  * them, and the community list shows them with their average prices.
  */
-import { defineDemoState, pick } from '../state'
+import { pick } from '../state'
 import { demoPicture } from '../pictures'
 import { demoCities, type DemoCity } from './cities'
-import { between, daysAgo, hashcodeFrom, randomFor, weighted } from './sampling'
+import { between, daysAgo, drawnOnce, hashcodeFrom, randomFor, weighted } from './sampling'
 
 /** Where a record stands: the city, its district and business circle. */
 export interface DemoPlace {
@@ -31,7 +31,7 @@ export interface DemoCommunity extends DemoPlace {
   updated: number
 }
 
-const firstParts = ['翠苑', '金色', '阳光', '锦绣', '绿城', '万科', '保利', '龙湖', '融创', '华润', '中海', '招商', '世茂', '碧桂园', '绿地', '金地', '远洋', '旭辉', '滨江', '越秀', '蓝光', '天元', '紫金', '东方']
+const firstParts = ['翠苑', '金色', '阳光', '锦绣', '绿洲', '云栖', '紫荆', '桂花', '香樟', '梧桐', '翡翠', '明珠', '怡景', '丽景', '嘉和', '天和', '东方', '星河', '君临', '润泽', '和风', '海棠', '春江', '枫林']
 const secondParts = ['花园', '家园', '公寓', '名苑', '雅苑', '府', '一区', '二区', '新村', '广场', '城', '湾', '壹号', '公馆', '嘉园', '华庭']
 
 /** Price levels of the demo cities in 元/㎡; a city not listed gets one from its name. */
@@ -111,15 +111,9 @@ function drawCommunities(city: DemoCity): DemoCommunity[] {
   return communities
 }
 
-const communitiesByCity = defineDemoState(() => new Map<string, DemoCommunity[]>())
+const communitiesOf = drawnOnce<DemoCommunity[]>()
 
 /** The communities of a city (drawn on first use). */
 export function cityCommunities(city: DemoCity): DemoCommunity[] {
-  const cache = communitiesByCity()
-  let list = cache.get(city.placeid)
-  if (!list) {
-    list = drawCommunities(city)
-    cache.set(city.placeid, list)
-  }
-  return list
+  return communitiesOf(city.placeid, () => drawCommunities(city))
 }

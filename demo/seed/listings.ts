@@ -4,12 +4,12 @@
  * Drawn lazily per city from a seeded random generator, so every start shows the same data.
  * The arrays are the store: a module that publishes a listing pushes it onto its city's list.
  */
-import { defineDemoState, pick } from '../state'
+import { pick } from '../state'
 import { demoPicture } from '../pictures'
 import { FilterTables, type FilterTable } from '@/config/filterTables'
 import { cityByPlaceid, demoCities, type DemoCity } from './cities'
 import { cityCommunities, priceLevel, randomPlace, type DemoPlace } from './communities'
-import { between, chance, daysAgo, hashcodeFrom, pooledPictureName, randomFor, some, weighted, type Random } from './sampling'
+import { between, chance, daysAgo, drawnOnce, hashcodeFrom, pooledPictureName, type Random, randomFor, some, weighted } from './sampling'
 
 /** 1 住宅, 2 别墅, 3 仓库厂房, 4 车位车库, 5 商铺, 6 写字楼 */
 export type PropertyType = 1 | 2 | 3 | 4 | 5 | 6
@@ -367,16 +367,10 @@ function drawKind(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
   })
 }
 
-const store = defineDemoState(() => new Map<string, DemoListing[]>())
+const bucketOf = drawnOnce<DemoListing[]>()
 
 function bucket(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
-  const key = `${deal}:${city.placeid}:${kind.name}`
-  let list = store().get(key)
-  if (!list) {
-    list = drawKind(city, deal, kind)
-    store().set(key, list)
-  }
-  return list
+  return bucketOf(`${deal}:${city.placeid}:${kind.name}`, () => drawKind(city, deal, kind))
 }
 
 /** The listings of a city for sale or for rent (of the given types, else all), each kind drawn on first use. */

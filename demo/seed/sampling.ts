@@ -1,5 +1,5 @@
 /** Small helpers for drawing sample data from a seeded random generator. */
-import { seededRandom } from '../state'
+import { defineDemoState, seededRandom } from '../state'
 
 export type Random = () => number
 
@@ -77,4 +77,21 @@ export function pooledPictureName(kind: string, id: string): string {
   let h = 0
   for (const char of id) h = (h * 31 + char.charCodeAt(0)) >>> 0
   return `${kind}-${h % picturePoolSize}`
+}
+
+/**
+ * Sample data drawn on first use under a key (a city, a kind) and kept in the demo state, so
+ * a city nobody opens costs nothing and tests start from a fresh draw.
+ */
+export function drawnOnce<T>(): (key: string, draw: () => T) => T {
+  const store = defineDemoState(() => new Map<string, T>())
+  return (key, draw) => {
+    const map = store()
+    let value = map.get(key)
+    if (value === undefined) {
+      value = draw()
+      map.set(key, value)
+    }
+    return value
+  }
 }

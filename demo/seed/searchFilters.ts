@@ -3,7 +3,10 @@
  * filters, the keyword, the sort, and the filter labels it sends back in `menu`.
  */
 import { FilterTables, type FilterTableGetter } from '@/config/filterTables'
-import type { DemoFields } from '../types'
+import type { DemoAction, DemoFields } from '../types'
+import { success } from '../envelope'
+
+const pageSize = 20
 import { cityByPlaceid, cityBySubid, demoCities, type DemoCity } from './cities'
 import { ageInDays, demoNow } from './sampling'
 
@@ -108,4 +111,49 @@ export function placeTree(city: DemoCity | undefined): Record<string, Array<{ id
   const tree: Record<string, Array<{ id: string; name: string }>> = {}
   for (const district of city?.districts ?? []) tree[district.name] = district.circles.map(({ id, name }) => ({ id, name }))
   return tree
+}
+
+/** What a list search of one record kind needs: its records, what each field means, its orders, rows and labels. */
+export interface RecordSearch<T> {
+  records: (cities: readonly DemoCity[]) => T[]
+  /** by request field; a field a search does not send does not restrict it */
+  filters: Readonly<Record<string, (record: T, value: string | undefined) => boolean>>
+  /** by `orderid`; "0" is the default order */
+  orders: Readonly<Record<string, (a: T, b: T) => number>>
+  row: (record: T) => Record<string, unknown>
+  menu: (fields: DemoFields, cities: readonly DemoCity[]) => Record<string, string>
+}
+
+/** The list action of a record search: the filtered, sorted page of rows with the filter labels. */
+export function searchAction<T>(search: RecordSearch<T>): DemoAction {
+  return ({ fields }) => {
+    const cities = citiesOf(fields)
+    const active = Object.entries(fields).flatMap(([name, value]) => {
+      const filter = search.filters[name]
+      return filter ? [(record: T) => filter(record, value)] : []
+    })
+    const found = sortedBy(
+      search.records(cities).filter((record) => active.every((test) => test(record))),
+      fields.orderid,
+      search.orders,
+    )
+    // only the page asked for is worded as rows
+    const page = Math.max(1, Number.parseInt(fields.pageid ?? '1', 10) || 1)
+    const rows = found.slice((page - 1) * pageSize, page * pageSize).map(search.row)
+    return success({
+      data: { list: { pager: { pagecount: Math.ceil(found.length / pageSize), recordcount: found.length }, data: rows } },
+      menu: search.menu(fields, cities),
+    })
+  }
+}
+
+/** A button of a list's menu: its key, the field it sets, the table of its entries and its own label. */
+export type MenuButtonSpec = readonly [key: string, field: string, table: FilterTableGetter, label: string]
+
+/** The labels a list reply carries: the chosen circle, each button's chosen entry, and the more button's count. */
+export function menuLabels(fields: DemoFields, cities: readonly DemoCity[], buttons: readonly MenuButtonSpec[], more?: readonly string[]): Record<string, string> {
+  const menu: Record<string, string> = { place: circleLabel(cities, fields.circle) }
+  for (const [key, field, table, label] of buttons) menu[key] = chosenLabel(table, fields[field], label)
+  if (more) menu.more = moreLabel(fields, more)
+  return menu
 }

@@ -1,0 +1,64 @@
+/** The wanted-to-buy and wanted-to-rent requests that buyers post in each demo city. */
+import { pick } from '../state'
+import { demoCities, type DemoCity } from './cities'
+import { randomPlace, type DemoPlace } from './communities'
+import { between, daysAgo, drawnOnce, randomFor, weighted } from './sampling'
+
+export type WantedKind = 'buy' | 'rent'
+
+export interface DemoWanted extends DemoPlace {
+  id: string
+  kind: WantedKind
+  title: string
+  basic: string
+  /** 1 住宅, 2 别墅, 3 仓库厂房, 4 车位车库, 5 商铺, 6 写字楼 */
+  type: number
+  rooms: number
+  hits: number
+  updated: number
+  contact: string
+}
+
+const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
+const roomNames = ['', '一室', '两室', '三室', '四室', '五室', '五室以上']
+const buyWishes = ['学区房', '近地铁', '婚房', '急求', '南北通透', '电梯房', '改善住房']
+const rentWishes = ['近地铁', '拎包入住', '急求', '可短租', '带阳台', '安静']
+const otherWishes = ['急求', '价格合理', '交通便利', '面积可谈']
+const buyBudgets = ['100万以内', '100-150万', '150-200万', '200-300万', '300万以上']
+const rentBudgets = ['1500元以内', '1500-2500元', '2500-3500元', '3500-5000元', '5000元以上']
+const areas = ['50㎡左右', '70-90㎡', '90-110㎡', '110-130㎡', '130㎡以上']
+const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴']
+
+function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+  const random = randomFor('wanted', kind, city.placeid)
+  const cityIndex = Math.max(0, demoCities.indexOf(city))
+  return Array.from({ length: between(random, 45, 60) }, (_, n) => {
+    const place = randomPlace(city, random)
+    const type = weighted(random, [[1, 10], [2, 1], [3, 1], [4, 1], [5, 2], [6, 2]] as const)
+    const rooms = type <= 2 ? weighted(random, [[1, 2], [2, 5], [3, 5], [4, 2], [5, 1], [6, 1]] as const) : 0
+    const what = rooms > 0 ? roomNames[rooms] : typeNames[type]
+    const title =
+      kind === 'buy'
+        ? `求购${place.districtName}${place.circleName} ${what} ${pick(random, rooms > 0 ? buyWishes : otherWishes)}`
+        : `求租${place.circleName}附近 ${what} ${type === 1 ? pick(random, ['整租', '合租']) : ''} ${pick(random, rooms > 0 ? rentWishes : otherWishes)}`.replace(/\s+/g, ' ')
+    const budget = pick(random, kind === 'buy' ? buyBudgets : rentBudgets)
+    return {
+      ...place,
+      id: String((kind === 'buy' ? 700000 : 800000) + cityIndex * 1000 + n + 1),
+      kind,
+      title,
+      basic: `${typeNames[type]} | ${rooms > 0 ? `${roomNames[rooms]} | ` : ''}${pick(random, areas)} | ${budget}`,
+      type,
+      rooms,
+      hits: between(random, 0, 800),
+      updated: daysAgo(weighted(random, [[0, 2], [between(random, 1, 7), 4], [between(random, 8, 40), 3], [between(random, 41, 120), 1]] as const), random),
+      contact: `${pick(random, surnames)}${pick(random, ['先生', '女士'])}`,
+    }
+  })
+}
+
+const wantedOf = drawnOnce<DemoWanted[]>()
+
+export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+  return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
+}
