@@ -1,25 +1,25 @@
 import { expect, test } from '@playwright/test'
 import { openApp, topPage } from './support/app'
 
-/** Every channel with its title strip and the unit of its count. Each is opened by its address. */
+/** Every channel: its link on the all-services page, its title strip and the unit of its count. */
 const channels = [
-  ['salehouse', '卖房', '套'],
-  ['lethouse', '租房', '套'],
-  ['saleshops', '商铺出售', '套'],
-  ['letshops', '商铺出租', '套'],
-  ['attshops', '商铺转让', '套'],
-  ['saleoffices', '写字楼出售', '套'],
-  ['letoffices', '写字楼出租', '套'],
-  ['saledepots', '仓库出售', '套'],
-  ['letdepots', '仓库出租', '套'],
-  ['salecars', '车位出售', '个'],
-  ['letcars', '车位出租', '个'],
-  ['loupan', '卖房', '个'],
-  ['xiaoqu', '小区', '个'],
-  ['buyhouse', '求购信息', '条'],
-  ['renthouse', '求租信息', '条'],
-  ['gongsi', '中介公司', '个'],
-  ['agents', '经纪人', '位'],
+  ['salehouse', '房产出售', '卖房', '套'],
+  ['lethouse', '房产出租', '租房', '套'],
+  ['saleshops', '商铺出售', '商铺出售', '套'],
+  ['letshops', '商铺出租', '商铺出租', '套'],
+  ['attshops', '商铺转让', '商铺转让', '套'],
+  ['saleoffices', '写字楼出售', '写字楼出售', '套'],
+  ['letoffices', '写字楼出租', '写字楼出租', '套'],
+  ['saledepots', '仓库出售', '仓库出售', '套'],
+  ['letdepots', '仓库出租', '仓库出租', '套'],
+  ['salecars', '车位出售', '车位出售', '个'],
+  ['letcars', '车位出租', '车位出租', '个'],
+  ['loupan', '楼盘出售', '卖房', '个'],
+  ['xiaoqu', '小区房价', '小区', '个'],
+  ['buyhouse', '房产求购', '求购信息', '条'],
+  ['renthouse', '房产求租', '求租信息', '条'],
+  ['gongsi', '中介公司', '中介公司', '个'],
+  ['agents', '经纪人详情', '经纪人', '位'],
 ] as const
 
 test.beforeEach(async ({ page }) => {
@@ -30,9 +30,10 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-for (const [name, title, unit] of channels) {
-  test(`the ${name} channel shows its first rows`, async ({ page }) => {
-    await openApp(page, `/pages/${name}/index/index`)
+for (const [name, link, title, unit] of channels) {
+  test(`the ${name} channel opens from the all-services page with its first rows`, async ({ page }) => {
+    await openApp(page, '/pages/all/index/index')
+    await topPage(page).locator('.all-link').filter({ hasText: new RegExp(`^${link}$`) }).click()
     const list = topPage(page)
     await expect(list).toHaveAttribute('data-route', `/pages/${name}/index/index`)
     await expect(list.locator('.navall')).toHaveText(title)

@@ -24,8 +24,8 @@ function watchListRequests(page: Page): Array<Record<string, string>> {
 test('the sale list: narrow by circle and price, page on, search, select and hand over', async ({ page }) => {
   await chooseHangzhou(page)
   const sent = watchListRequests(page)
-  await openApp(page, '/pages/lethouse/index/index')
-  await expect(topPage(page).locator('.row').first()).toBeVisible()
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 
   await topPage(page).locator('.footer-bar__item', { hasText: '卖房' }).click()
   const list = topPage(page)
