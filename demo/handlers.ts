@@ -8,7 +8,7 @@ import { failure } from './envelope'
 import { pictureHandlers } from './pictures'
 
 /** Each endpoint module's default export is its DemoModule. */
-const modules = import.meta.glob<DemoModule>('./endpoints/*.ts', { eager: true, import: 'default' })
+const modules = import.meta.glob<DemoModule>(['./endpoints/*.ts', '!./endpoints/*.test.ts'], { eager: true, import: 'default' })
 
 function collect(): { actions: Map<string, DemoAction>; extra: HttpHandler[] } {
   const actions = new Map<string, DemoAction>()
