@@ -3,8 +3,7 @@
  * shared city list. The nationwide site (sub-site "0", or no sub-site at all) mixes every city.
  */
 import { cityBySubid, demoCities, type DemoCity } from './cities'
-import { demoPicture } from '../pictures'
-import { pick, seededRandom } from '../state'
+import { cityListings, type DemoListing } from './listings'
 
 export const nationwideName = 'Quelmar房产'
 const siteHost = 'https://www.quelmar.example/'
@@ -95,38 +94,23 @@ export interface DemoCard {
   bestflag?: number | string
 }
 
-const estates = ['阳光花园', '锦绣华庭', '翠苑小区', '金色家园', '江南名府', '城市之星', '桂花城', '滨江花园', '和平里', '世纪新城', '云栖蝶谷', '东方郡']
-const layouts: ReadonlyArray<[rooms: number, halls: number, minArea: number, maxArea: number]> = [
-  [1, 1, 38, 55],
-  [2, 1, 58, 88],
-  [3, 2, 86, 128],
-  [4, 2, 130, 168],
-]
-
-function hashcodeOf(seed: number): string {
-  return (Math.imul(seed ^ 0x5bd1e995, 2654435761) >>> 0).toString(16).padStart(8, '0')
-}
-
+/** A strip's tiles are listings the searches find too, so a tile opens a listing the lists know. */
 function cardsFor(site: DemoSite, kind: 'top' | 'sale' | 'let', count: number): DemoCard[] {
   const cities = site.city ? [site.city] : demoCities.filter((city) => city.hot)
-  const random = seededRandom(Number(site.subid) * 97 + (kind === 'top' ? 1 : kind === 'sale' ? 2 : 3))
-  const base = kind === 'let' ? 50000 : 10000
-  return Array.from({ length: count }, (_, index) => {
-    const city = cities[index % cities.length] ?? demoCities[0]!
-    const district = pick(random, city.districts)
-    const circle = pick(random, district.circles)
-    const estate = pick(random, estates)
-    const [rooms, halls, minArea, maxArea] = pick(random, layouts)
-    const area = Math.round(minArea + random() * (maxArea - minArea))
-    const houid = String(base + Number(site.subid) * 100 + index + (kind === 'top' ? 0 : 40))
-    const price =
-      kind === 'let' ? `${Math.round((area * (30 + random() * 50)) / 100) * 100}元/月` : `${Math.round(area * (1.2 + random() * 4.5))}万`
+  const deal = kind === 'let' ? 'let' : 'sale'
+  const houses = cities.flatMap((city) => cityListings(city, deal, [1, 2]))
+  const chosen = kind === 'top' ? houses.filter((house) => house.istop) : houses.filter((house) => !house.istop)
+  // spread the nationwide strips over the cities rather than taking them all from the first
+  const picked = Array.from({ length: count }, (_, index) => chosen[(index * 37) % Math.max(chosen.length, 1)]).filter(
+    (house): house is DemoListing => house !== undefined,
+  )
+  return picked.map((house, index) => {
     const card: DemoCard = {
-      houid,
-      hashcode: hashcodeOf(Number(houid)),
-      src: demoPicture(`home-${kind}-${houid}`, estate),
-      basic: `${circle.name} ${rooms}室${halls}厅 ${area}㎡`,
-      price,
+      houid: house.houid,
+      hashcode: house.hashcode,
+      src: house.picurl,
+      basic: `${house.circleName} ${house.rooms}室${house.halls}厅 ${house.area}㎡`,
+      price: kind === 'let' ? `${house.rent}元/月` : `${house.totalprice}万`,
     }
     if (kind === 'top') card.topflag = 1
     // some tiles carry the badge, some not, as the server marks them
