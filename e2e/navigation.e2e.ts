@@ -25,3 +25,16 @@ test('an address that is no page of the app opens only the home page', async ({ 
   await expect(page.locator('section.page')).toHaveCount(1)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 })
+
+test('after a relaunch the stack holds one page, and back leaves the app', async ({ page }) => {
+  await openApp(page)
+  await topPage(page).locator('.footer-bar__item', { hasText: '卖房' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/salehouse/index/index')
+  await topPage(page).locator('.footer-bar__item', { hasText: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
+  await expect(page.locator('section.page')).toHaveCount(1)
+  await expect(page).toHaveURL(/#\/pages\/account\/index\/index$/)
+
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
