@@ -12,18 +12,26 @@ async function start(): Promise<void> {
   installRoutes(routeTable)
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
-    const { startDemoServer } = await import('@demo/browser')
-    await startDemoServer()
+    try {
+      const { startDemoServer } = await import('@demo/browser')
+      await startDemoServer()
+    } catch (error) {
+      // without the demo server the app still opens; its calls then fail and are logged
+      console.error('demo server did not start:', error)
+    }
   }
   const app = createApp(App)
   installAppMembers(app)
   app.mount('#app')
   bindHistory()
   bindAppVisibility()
-  await openInitialPages(homePath)
-  await openPrivacyGate()
-  onAppLaunch()
-  document.getElementById('launch-screen')?.remove()
+  try {
+    await openInitialPages(homePath)
+    await openPrivacyGate()
+    onAppLaunch()
+  } finally {
+    document.getElementById('launch-screen')?.remove()
+  }
 }
 
 void start()

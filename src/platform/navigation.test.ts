@@ -99,3 +99,19 @@ describe('page lifecycle', () => {
     }
   })
 })
+
+describe('a page whose code cannot be loaded', () => {
+  it('opens nothing and leaves the stack as it was', async () => {
+    const route = routeTable.find((row) => row.path === '/pages/common/about/about')
+    if (!route) throw new Error('route missing')
+    const load = route.load
+    ;(route as { load: typeof load }).load = () => Promise.reject(new Error('chunk failed'))
+    try {
+      await reLaunch('/pages/index/index')
+      expect(await navigateTo('/pages/common/about/about')).toBe(false)
+      expect(paths()).toEqual(['/pages/index/index'])
+    } finally {
+      ;(route as { load: typeof load }).load = load
+    }
+  })
+})

@@ -109,7 +109,14 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     console.warn(`navigation: no page at ${path}`)
     return undefined
   }
-  const module = await route.load()
+  let module: { default: Component }
+  try {
+    module = await route.load()
+  } catch (error) {
+    // a page whose code cannot be fetched (offline, a stale build) opens nothing
+    console.error(`navigation: the page at ${path} could not be loaded`, error)
+    return undefined
+  }
   return reactive({
     id: nextId++,
     route: markRaw(route),
