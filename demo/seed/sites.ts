@@ -4,6 +4,7 @@
  */
 import { cityBySubid, demoCities, type DemoCity } from './cities'
 import { cityListings, type DemoListing } from './listings'
+import type { WebParameter } from '@/pages/home/home'
 
 export const nationwideName = 'Quelmar房产'
 const siteHost = 'https://www.quelmar.example/'
@@ -23,15 +24,8 @@ export function siteArt(kind: 'logo' | 'banner', name: string, texts: Readonly<R
 export interface DemoSite {
   subid: string
   city: DemoCity | undefined
-  web: {
-    logo: string
-    webname: string
-    cityname: string
-    weburl: string
-    metadesc: string
-    applogo: string
-    logourl: string
-  }
+  /** the site record as the home page reads it */
+  web: WebParameter
 }
 
 /** The sub-site a home path names: none or "0" is the nationwide site; an unknown id, undefined. */
