@@ -184,7 +184,7 @@ describe('home page taps', () => {
     }
   })
 
-  it('a cancelled scan does nothing; a device without a scanner says so briefly', async () => {
+  it('a cancelled scan, or a device without a scanner, does nothing', async () => {
     await reLaunch('/pages/index/index')
     const dialogs = recordDialogs()
     useDevice({ scanCode: async () => Promise.reject(new Error('cancel')) })
@@ -193,7 +193,8 @@ describe('home page taps', () => {
     expect(dialogs.toasts).toEqual([])
     useDevice({ scanCode: async () => Promise.reject(new DeviceUnavailableError('scanner')) })
     await page.goScan()
-    expect(dialogs.toasts.map((toast) => [toast.title, toast.icon])).toEqual([['当前设备不支持扫码', 'none']])
+    expect(dialogs.toasts).toEqual([])
+    expect(dialogs.modals).toEqual([])
     expect(pageStack).toHaveLength(1)
   })
 
