@@ -167,7 +167,8 @@ describe('home page taps', () => {
 
   it.each([
     ['https://m.example.test/a?b=1', 'browser'],
-    ['HTTP://m.example.test/', 'browser'],
+    ['HTTP://m.example.test/', 'scan page'],
+    [' https://m.example.test/', 'scan page'],
     ['httpfoo', 'scan page'],
     ['a+b <b>x</b>&param=2 #3%', 'scan page'],
   ])('a scanned "%s" opens in the %s', async (text, where) => {

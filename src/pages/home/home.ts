@@ -250,7 +250,8 @@ export function createHomePage(frame: HomePageFrame) {
         // a cancelled or failed scan leaves the page as it is
         return
       }
-      if (isWebAddress(text)) {
+      // a web address begins with "http" as scanned, and parses as one
+      if (text.startsWith('http') && isWebAddress(text)) {
         await device.openURL(text).catch(() => undefined)
         return
       }
