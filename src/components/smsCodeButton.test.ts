@@ -69,6 +69,11 @@ describe('SMS code button', () => {
     const sent = recordRequests()
     const first = openButton()
     await first.button.sendsms('13800000001')
+    // within the countdown's first second a page opened again reads as the first one does
+    const early = openButton()
+    expect(early.label).toEqual(first.label)
+    expect(early.label.btnsmsName).toBe('获取验证码')
+    early.button.dispose()
     await vi.advanceTimersByTimeAsync(3000)
     first.button.dispose()
 

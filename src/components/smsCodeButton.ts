@@ -94,7 +94,8 @@ export function createSmsCodeButton(label: SmsCodeLabel, options: SmsCodeOptions
   const state = stateOf(options.route)
   let open = true
   state.labels.add(label)
-  if (state.ticker) show(label, state.remaining)
+  // the count shows from 59 on, as on the page that started it
+  if (state.ticker && state.remaining < smsCountdownSeconds) show(label, state.remaining)
 
   return {
     async sendsms(mobile) {

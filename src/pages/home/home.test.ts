@@ -167,7 +167,8 @@ describe('home page taps', () => {
 
   it.each([
     ['https://m.example.test/a?b=1', 'browser'],
-    ['HTTP://m.example.test/', 'browser'],
+    ['HTTP://m.example.test/', 'scan page'],
+    [' https://m.example.test/', 'scan page'],
     ['httpfoo', 'scan page'],
     ['a+b <b>x</b>&param=2 #3%', 'scan page'],
   ])('a scanned "%s" opens in the %s', async (text, where) => {
@@ -184,7 +185,7 @@ describe('home page taps', () => {
     }
   })
 
-  it('a cancelled scan does nothing; a device without a scanner says so briefly', async () => {
+  it('a cancelled scan, or a device without a scanner, does nothing', async () => {
     await reLaunch('/pages/index/index')
     const dialogs = recordDialogs()
     useDevice({ scanCode: async () => Promise.reject(new Error('cancel')) })
@@ -193,7 +194,8 @@ describe('home page taps', () => {
     expect(dialogs.toasts).toEqual([])
     useDevice({ scanCode: async () => Promise.reject(new DeviceUnavailableError('scanner')) })
     await page.goScan()
-    expect(dialogs.toasts.map((toast) => [toast.title, toast.icon])).toEqual([['当前设备不支持扫码', 'none']])
+    expect(dialogs.toasts).toEqual([])
+    expect(dialogs.modals).toEqual([])
     expect(pageStack).toHaveLength(1)
   })
 

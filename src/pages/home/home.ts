@@ -13,7 +13,7 @@ import { navigateTo, pageUrl, reLaunch, type PageEntry } from '@/platform/naviga
 import { topPage } from '@/platform/navigation'
 import { setNavigationBarTitle, showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
-import { device, DeviceUnavailableError, isWebAddress } from '@/platform/device'
+import { device, isWebAddress } from '@/platform/device'
 
 export interface WebParameter {
   logo: string
@@ -246,12 +246,12 @@ export function createHomePage(frame: HomePageFrame) {
       let text: string
       try {
         text = await device.scanCode()
-      } catch (error) {
-        // a cancelled scan says nothing; a device without a scanner says so briefly
-        if (error instanceof DeviceUnavailableError) showToast({ title: '当前设备不支持扫码', icon: 'none' })
+      } catch {
+        // a cancelled or failed scan leaves the page as it is
         return
       }
-      if (isWebAddress(text)) {
+      // a web address begins with "http" as scanned, and parses as one
+      if (text.startsWith('http') && isWebAddress(text)) {
         await device.openURL(text).catch(() => undefined)
         return
       }
