@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pageStack, reLaunch } from '@/platform/navigation'
 import { writeCitySubsite, nationwideSite } from '@/services/citySubsite'
-import { recordDialogs } from '@/testing/recorders'
+import { recordDialogs, recordLog } from '@/testing/recorders'
 import { createChannelList, scrollHeightFor, type ChannelList } from './channelList'
 import { salehouse } from './channels/salehouse'
 import { answerList, callsOf, chooseHangzhou, deferred, listingRows, pagedReply, recordCalls, usePhone } from './testing'
@@ -202,11 +202,16 @@ describe('paging', () => {
 })
 
 describe('the filter menu', () => {
-  it('opens the city page from the place button while no city is stored', async () => {
+  it('opens the city page from the place button while no city is stored, logging the place id it read', async () => {
     const list = await opened()
+    const lines = recordLog()
     list.bindButton(1)
     await vi.waitFor(() => expect(topPath()).toBe('/pages/city/index/index'))
     expect(list.state.currentnav).toBe(0)
+    chooseHangzhou()
+    list.bindButton(1)
+    expect(list.state.currentnav).toBe(1)
+    expect(lines).toEqual(['0', '330100'])
   })
 
   it('narrows by circle only: a district tap loads nothing', async () => {

@@ -6,6 +6,7 @@
 import { FilterTables, type FilterOption } from '@/config/filterTables'
 import { navigateTo } from '@/platform/navigation'
 import { placeidOrZero } from '@/services/citySubsite'
+import { log } from '@/services/log'
 import { moreSections, type MenuButton, type PanelTable } from './channelSettings'
 import type { ChannelCore } from './channelList'
 
@@ -59,8 +60,10 @@ export function createFilterMenu({ settings, state, getMyList }: ChannelCore): F
   function bindPlace(): void {
     const place = settings.buttons.find((button) => button.panel.kind === 'place')
     if (!place) return
+    const placeid = placeidOrZero()
+    log(placeid)
     // without a city (nothing stored, or the nationwide site) there is no place tree to show
-    if (placeidOrZero() === '0') {
+    if (placeid === '0') {
       void navigateTo(cityPage)
       return
     }
