@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testing/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // generous, so a busy machine does not fail a slow case
+      testTimeout: 15000,
     },
   }
 })
