@@ -80,6 +80,28 @@ export function randomPlace(city: DemoCity, random: () => number): DemoPlace {
   return placeOf(city, random)
 }
 
+/** Every circle of the city as a place (a district without circles stands as one). */
+function cityCircles(city: DemoCity): DemoPlace[] {
+  return city.districts.flatMap((district) =>
+    (district.circles.length > 0 ? district.circles : [{ id: '0', name: district.name }]).map((circle) => ({
+      citySubid: city.subid,
+      cityPlaceid: city.placeid,
+      cityName: city.name,
+      districtId: district.id,
+      districtName: district.name,
+      circleId: circle.id,
+      circleName: circle.name,
+    })),
+  )
+}
+
+/** The centre costs more than the outskirts: the city's first districts are its central ones. */
+function districtPriceShare(city: DemoCity, districtId: string): number {
+  const index = Math.max(0, city.districts.findIndex((district) => district.id === districtId))
+  const last = Math.max(1, city.districts.length - 1)
+  return 1.3 - 0.6 * (index / last)
+}
+
 function drawCommunities(city: DemoCity): DemoCommunity[] {
   const random = randomFor('communities', city.placeid)
   const level = priceLevel(city)
@@ -87,23 +109,26 @@ function drawCommunities(city: DemoCity): DemoCommunity[] {
   const names = new Set<string>()
   const communities: DemoCommunity[] = []
   const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const circles = cityCircles(city)
   while (communities.length < count) {
-    // the first is the large new estate of the city's busiest circle
+    // the first is the large new estate of the city's busiest circle; then every circle gets
+    // one, so that each has homes to find, and the rest fall anywhere
     const hot = communities.length === 0
-    const place = hot ? hotPlace(city) : placeOf(city, random)
+    const place = hot ? hotPlace(city) : (circles[communities.length - 1] ?? placeOf(city, random))
     const name = hot ? `${place.circleName}壹号院` : `${pick(random, firstParts)}${pick(random, secondParts)}`
     if (names.has(name)) continue
     names.add(name)
     const buildtype = hot ? 3 : weighted(random, [[1, 3], [2, 3], [3, 4], [4, 1], [5, 1], [6, 1]] as const)
     const xid = String(50000 + cityIndex * 1000 + communities.length + 1)
+    const buildyear = between(random, 1992, 2024)
     communities.push({
       ...place,
       xid,
       hashcode: hashcodeFrom(random),
       name,
       buildtype,
-      buildyear: between(random, 1992, 2024),
-      avgprice: Math.round((level * (0.55 + random() * 1.1)) / 100) * 100,
+      buildyear,
+      avgprice: Math.round((level * districtPriceShare(city, place.districtId) * (0.75 + random() * 0.5) * (buildyear < 2005 ? 0.85 : 1)) / 100) * 100,
       picurl: demoPicture(`xiaoqu-${xid}`, name),
       updated: daysAgo(between(random, 0, 60), random),
     })
