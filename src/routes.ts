@@ -8,7 +8,7 @@
  */
 import { appName } from '@/config/appInfo'
 import type { PageComponent, RouteRow, RowOptionsFor, TypedRouteRow, WindowOptions } from '@/platform/routeTypes'
-import { channelKeys, type ChannelKey } from '@/pages/channel/channelKeys'
+import { channelKeys, type ChannelKey } from '@/config/channelKeys'
 
 const titleBarColour = '#e13e3e'
 

@@ -95,7 +95,7 @@ describe('page lifecycle', () => {
     const load = route.load
     ;(route as { load: typeof load }).load = async () => ({ default: Probe })
     try {
-      const wrapper = mount(App)
+      const wrapper = mount(App, { attachTo: document.body })
       await reLaunch('/pages/index/index')
       await navigateTo('/pages/common/about/about', { from: 'test' })
       await nextTick()

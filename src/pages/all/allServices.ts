@@ -1,6 +1,6 @@
 /** The all-services page: every channel list by group, and its own footer whose taps all relaunch. */
 import { navigateTo, reLaunch, type RoutePath } from '@/platform/navigation'
-import type { ChannelKey } from '@/pages/channel/channelKeys'
+import type { ChannelKey } from '@/config/channelKeys'
 import type { FooterBarItem } from '@/components/FooterBar.vue'
 
 export interface ServiceLink {
