@@ -46,9 +46,10 @@ export function priceLevel(city: DemoCity): number {
 
 export const buildtypeNames = ['', '多层', '小高层', '高层', '别墅', '塔楼', '其他']
 
-function placeOf(city: DemoCity, random: () => number): DemoPlace {
-  const district = pick(random, city.districts)
-  const circle = district.circles.length > 0 ? pick(random, district.circles) : { id: '0', name: district.name }
+type DemoDistrict = DemoCity['districts'][number]
+
+/** A circle of a district as a place; a district without circles stands as its own circle. */
+function placeIn(city: DemoCity, district: DemoDistrict, circle: { id: string; name: string } = { id: '0', name: district.name }): DemoPlace {
   return {
     citySubid: city.subid,
     cityPlaceid: city.placeid,
@@ -58,6 +59,11 @@ function placeOf(city: DemoCity, random: () => number): DemoPlace {
     circleId: circle.id,
     circleName: circle.name,
   }
+}
+
+function placeOf(city: DemoCity, random: () => number): DemoPlace {
+  const district = pick(random, city.districts)
+  return placeIn(city, district, district.circles.length > 0 ? pick(random, district.circles) : undefined)
 }
 
 /** The city's busiest circle: the first circle of its first district. */
@@ -80,19 +86,9 @@ export function randomPlace(city: DemoCity, random: () => number): DemoPlace {
   return placeOf(city, random)
 }
 
-/** Every circle of the city as a place (a district without circles stands as one). */
+/** Every circle of the city as a place. */
 function cityCircles(city: DemoCity): DemoPlace[] {
-  return city.districts.flatMap((district) =>
-    (district.circles.length > 0 ? district.circles : [{ id: '0', name: district.name }]).map((circle) => ({
-      citySubid: city.subid,
-      cityPlaceid: city.placeid,
-      cityName: city.name,
-      districtId: district.id,
-      districtName: district.name,
-      circleId: circle.id,
-      circleName: circle.name,
-    })),
-  )
+  return city.districts.flatMap((district) => (district.circles.length > 0 ? district.circles.map((circle) => placeIn(city, district, circle)) : [placeIn(city, district)]))
 }
 
 /** The centre costs more than the outskirts: the city's first districts are its central ones. */
