@@ -30,6 +30,15 @@ function page(
 /** The seventeen channel lists: one component, each channel's settings as props. */
 const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
 
+/** The eight listing editors: one component, the form, mode and role as props. */
+const listingEditor: Loader = () => import('@/pages/editor/ListingEditor.vue')
+function editorPage(role: 'seller' | 'agenter', form: 'salehouse' | 'lethouse', mode: 'publish' | 'update'): RouteRow {
+  return page(`/pages/${role}/${form}_${mode}/${form}_${mode}`, listingEditor, commonWindow, { props: { form, mode, role } })
+}
+
+/** The four attribute pickers: one component, which of them as a prop. */
+const attributePicker: Loader = () => import('@/pages/attributes/AttributePicker.vue')
+
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
 
@@ -48,10 +57,10 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/common/privacy/privacy', () => import('@/pages/info/PrivacyPage.vue')),
   page('/pages/common/scan/scan', () => import('@/pages/info/ScanPage.vue'), titledWindow(appName)),
   page('/pages/common/about/about', () => import('@/pages/info/AboutPage.vue'), titledWindow(appName)),
-  page('/pages/common/housetag/housetag', underConstruction, titledWindow('房源特色')),
-  page('/pages/common/officemat/officemat', underConstruction, titledWindow('写字楼配套')),
-  page('/pages/common/housemat/housemat', underConstruction, titledWindow('配套设施')),
-  page('/pages/common/houseinc/houseinc', underConstruction),
+  page('/pages/common/housetag/housetag', attributePicker, titledWindow('房源特色'), { props: { picker: 'housetag' } }),
+  page('/pages/common/officemat/officemat', attributePicker, titledWindow('写字楼配套'), { props: { picker: 'officemat' } }),
+  page('/pages/common/housemat/housemat', attributePicker, titledWindow('配套设施'), { props: { picker: 'housemat' } }),
+  page('/pages/common/houseinc/houseinc', attributePicker, commonWindow, { props: { picker: 'houseinc' } }),
   // sign-in
   page('/pages/login/buyer/buyer', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'buyer' } }),
   page('/pages/login/member/member', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'seller' } }),
@@ -88,15 +97,15 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/agenter/account_setpassword/account_setpassword', underConstruction),
   page('/pages/agenter/lethouse_browse/lethouse_browse', underConstruction),
   page('/pages/agenter/lethouse_index/lethouse_index', underConstruction),
-  page('/pages/agenter/lethouse_publish/lethouse_publish', underConstruction),
+  editorPage('agenter', 'lethouse', 'publish'),
   page('/pages/agenter/lethouse_favorite/lethouse_favorite', underConstruction),
   page('/pages/agenter/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/agenter/lethouse_update/lethouse_update', underConstruction),
+  editorPage('agenter', 'lethouse', 'update'),
   page('/pages/agenter/salehouse_browse/salehouse_browse', underConstruction),
   page('/pages/agenter/salehouse_index/salehouse_index', underConstruction),
   page('/pages/agenter/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/agenter/salehouse_publish/salehouse_publish', underConstruction),
-  page('/pages/agenter/salehouse_update/salehouse_update', underConstruction),
+  editorPage('agenter', 'salehouse', 'publish'),
+  editorPage('agenter', 'salehouse', 'update'),
   page('/pages/agenter/salehouse_signup/salehouse_signup', underConstruction),
   page('/pages/agenter/change_customer/change_customer', underConstruction),
   page('/pages/agenter/change_customer_memo/change_customer_memo', underConstruction),
@@ -110,15 +119,15 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/seller/lethouse_browse/lethouse_browse', underConstruction),
   page('/pages/seller/lethouse_favorite/lethouse_favorite', underConstruction),
   page('/pages/seller/lethouse_index/lethouse_index', underConstruction),
-  page('/pages/seller/lethouse_publish/lethouse_publish', underConstruction),
-  page('/pages/seller/lethouse_update/lethouse_update', underConstruction),
+  editorPage('seller', 'lethouse', 'publish'),
+  editorPage('seller', 'lethouse', 'update'),
   page('/pages/seller/lethouse_signup/lethouse_signup', underConstruction),
   page('/pages/seller/salehouse_browse/salehouse_browse', underConstruction),
   page('/pages/seller/salehouse_favorite/salehouse_favorite', underConstruction),
   page('/pages/seller/salehouse_index/salehouse_index', underConstruction),
-  page('/pages/seller/salehouse_publish/salehouse_publish', underConstruction),
+  editorPage('seller', 'salehouse', 'publish'),
   page('/pages/seller/salehouse_signup/salehouse_signup', underConstruction),
-  page('/pages/seller/salehouse_update/salehouse_update', underConstruction),
+  editorPage('seller', 'salehouse', 'update'),
   page('/pages/seller/change_customer/change_customer', underConstruction),
   page('/pages/seller/setindex/setindex', underConstruction),
   // channel lists
