@@ -9,7 +9,7 @@ import { createAreaCirclePicker } from '@/components/areaCirclePicker'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateBack, navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateBack, navigateTo, pageUrl, redirectTo, reLaunch, topPage, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { readAttributeSelection, readChoice, removeAttributeSelections, writeAttributeSelection } from '@/services/attributeSelection'
@@ -195,9 +195,18 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     data.buildyear = year
   }
 
-  function selectAttribute(field: AttributeField): Promise<boolean> {
+  /** a picker page on its way: a second focus of the row opens no second one */
+  let openingPicker = false
+
+  async function selectAttribute(field: AttributeField): Promise<boolean> {
     const row = form.attributes.find((candidate) => candidate.field === field)
-    return row ? navigateTo(row.picker) : Promise.resolve(false)
+    if (!row || openingPicker || (frame.entry && topPage() !== frame.entry)) return false
+    openingPicker = true
+    try {
+      return await navigateTo(row.picker)
+    } finally {
+      openingPicker = false
+    }
   }
 
   // pictures
