@@ -49,7 +49,8 @@ test('a seller publishes a house for sale, which shows in the sale list and open
   await wheel.locator('.van-picker__confirm').click()
   await expect(location).toContainText('文教区')
 
-  for (const [name, value] of [['rooms', '3'], ['halls', '2'], ['baths', '1'], ['buildarea', '96.5'], ['totalprice', '320'], ['currentlayer', '8'], ['totallayer', '18']]) {
+  const typed: ReadonlyArray<readonly [string, string]> = [['rooms', '3'], ['halls', '2'], ['baths', '1'], ['buildarea', '96.5'], ['totalprice', '320'], ['currentlayer', '8'], ['totallayer', '18']]
+  for (const [name, value] of typed) {
     await editor.locator(`input[name="${name}"]`).fill(value)
   }
   await pick(page, editor.locator('[data-row="property"]'), '商品房')

@@ -12,7 +12,7 @@ import { staticAddress } from '../endpoints/account'
 import { cityByPlaceid, type DemoCity } from './cities'
 import type { DemoPlace } from './communities'
 import { listingOptions, optionTexts, type ListingAttribute } from './listingOptions'
-import type { Deal, DemoListing, PropertyType, PublishedDetails } from './listings'
+import type { Deal, DemoListing, PropertyType } from './listings'
 
 type Dictionaries = typeof dictionaries
 type ChoiceName = 'Villatype' | 'Shoptype' | 'Shopstate' | 'Officetype' | 'Officelevel' | 'Depottype' | 'Carstype' | 'Property' | 'Propertyage' | 'Decorate' | 'Direction' | 'Lift' | 'Priceunit' | 'Pricetype' | 'Looktime' | 'Joinroom' | 'Joinsex'
