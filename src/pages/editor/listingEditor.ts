@@ -79,13 +79,13 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
   const variant = (): FormVariant => variantFor(form.variants, data.housetype, '1')
   const inModeTwo = (): boolean => data.lettype === '2'
 
-  function onLoad(query: PageQuery): void {
+  /** Resolves when an update page's listing has been handled. */
+  function onLoad(query: PageQuery): Promise<void> {
     data.housetype = query.housetype || '1'
     if (form.kind === 'rental') setLettype(query.lettype || '1')
-    if (member.mode === 'update') {
-      data.houid = query.houid || '0'
-      void loadListing()
-    }
+    if (member.mode !== 'update') return Promise.resolve()
+    data.houid = query.houid || '0'
+    return loadListing()
   }
 
   function setLettype(lettype: string): void {
