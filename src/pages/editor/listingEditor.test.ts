@@ -156,6 +156,18 @@ describe('listing editor: what a show reads', () => {
   })
 })
 
+describe('listing editor: the query', () => {
+  it('opens the house form for a type outside the six, and sends it as type 1', async () => {
+    await signInOnDemo('seller')
+    const calls = recordRequests()
+    const editor = await openEditor('salehouse', 'publish', 'seller', { housetype: '9<b>' })
+    expect(editor.data.switches.dlRooms).toBe(true)
+    fillForm(editor)
+    await submit(editor)
+    expect(houseCalls(calls, 'addhouse')[0]?.fields.housetype).toBe('1')
+  })
+})
+
 /** The lower-case field of each type-dependent row and its capitalised twin. */
 const salePairs = [
   ['villatype', 'VillaType'], ['shoptype', 'ShopType'], ['shopstate', 'ShopState'], ['officetype', 'OfficeType'], ['officelevel', 'OfficeLevel'],

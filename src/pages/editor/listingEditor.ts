@@ -81,7 +81,8 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
 
   /** Resolves when an update page's listing has been handled. */
   function onLoad(query: PageQuery): Promise<void> {
-    data.housetype = query.housetype || '1'
+    // a type outside the six, from a hand-made address, opens the house form
+    data.housetype = isHouseType(query.housetype ?? '') ? (query.housetype ?? '1') : '1'
     if (form.kind === 'rental') setLettype(query.lettype || '1')
     if (member.mode !== 'update') return Promise.resolve()
     data.houid = query.houid || '0'
@@ -115,7 +116,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
   async function checkQuota(session: RoleSession): Promise<void> {
     let reply: unknown
     try {
-      reply = (await frame.bind(requestService.sendRequest(roleSettings.quotaPath, { Userid: session.userid, Ticket: session.ticket, action: 'getusernum' }))).data
+      reply = (await frame.withBusy(requestService.sendRequest(roleSettings.quotaPath, { Userid: session.userid, Ticket: session.ticket, action: 'getusernum' }))).data
     } catch {
       // the location picker stays empty; nothing is shown
       return
