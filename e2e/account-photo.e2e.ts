@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { openApp, topPage } from './support/app'
+import { topPage } from './support/app'
+import { signInSeller } from './support/signIn'
 import { photo } from './support/pictures'
 
 test('a seller signs in, sees the counts on the hub and changes the photo', async ({ page }) => {
-  await openApp(page, '/pages/account/index/index')
-  await topPage(page).getByText('出租出售', { exact: true }).click()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', '/pages/login/member/member')
-  await login.getByRole('button', { name: '密码登录' }).click()
-  await login.getByPlaceholder('请输入账号').fill('13900000001')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInSeller(page)
 
   const hub = topPage(page)
   await expect(hub).toHaveAttribute('data-route', '/pages/account/index/index')

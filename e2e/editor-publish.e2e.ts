@@ -1,18 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, topPage } from './support/app'
+import { topPage } from './support/app'
+import { signInSeller } from './support/signIn'
 import { photo } from './support/pictures'
-
-async function signInSeller(page: Page): Promise<void> {
-  await openApp(page, '/pages/account/index/index')
-  await topPage(page).getByText('出租出售', { exact: true }).click()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', '/pages/login/member/member')
-  await login.getByRole('button', { name: '密码登录' }).click()
-  await login.getByPlaceholder('请输入账号').fill('13900000001')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
-}
 
 /** Opens a row's wheel, taps the option and confirms. */
 async function pick(page: Page, row: Locator, option: string): Promise<void> {

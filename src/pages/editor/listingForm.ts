@@ -149,6 +149,19 @@ export const commonRows = {
   pictures: { kind: 'pictures', label: '上传图片', required: false },
 } as const satisfies Record<string, FormRow>
 
+/** The rows of the types that differ, in the order both forms draw them after the location. */
+export const typeRows: readonly FormRow[] = [
+  commonRows.shoptype,
+  commonRows.shopstate,
+  commonRows.officetype,
+  commonRows.officelevel,
+  commonRows.officemat,
+  commonRows.depottype,
+  commonRows.depotheight,
+  commonRows.carstype,
+  commonRows.rooms,
+]
+
 /** The dictionary fields both forms have. */
 export const commonChoices = {
   shoptype: { dictionary: 'Shoptype', optional: false },

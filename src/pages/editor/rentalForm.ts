@@ -1,5 +1,5 @@
 /** The rental form: its rows, and per property type its switches, record, rules and zero fields. */
-import { attributeRows, commonChoices, commonRows, ruleGroups, type HouseType, type ListingForm } from './listingForm'
+import { attributeRows, commonChoices, commonRows, ruleGroups, typeRows, type HouseType, type ListingForm } from './listingForm'
 import { rule } from '@/services/forms/formEngine'
 
 const { head, layout, area, floors, shop, office, depot, parking, description } = ruleGroups
@@ -46,15 +46,7 @@ export const rentalForm: ListingForm = {
     commonRows.title,
     commonRows.xiaoquname,
     commonRows.location,
-    commonRows.shoptype,
-    commonRows.shopstate,
-    commonRows.officetype,
-    commonRows.officelevel,
-    commonRows.officemat,
-    commonRows.depottype,
-    commonRows.depotheight,
-    commonRows.carstype,
-    commonRows.rooms,
+    ...typeRows,
     commonRows.currentlayer,
     commonRows.totallayer,
     commonRows.buildarea,

@@ -1,5 +1,5 @@
 /** The sale form: its rows, and per property type its switches, record, rules and zero fields. */
-import { attributeRows, commonChoices, commonRows, ruleGroups, type ListingForm } from './listingForm'
+import { attributeRows, commonChoices, commonRows, ruleGroups, typeRows, type ListingForm } from './listingForm'
 import { rule } from '@/services/forms/formEngine'
 
 const { head, layout, area, floors, shop, office, depot, parking, description } = ruleGroups
@@ -22,15 +22,7 @@ export const saleForm: ListingForm = {
     commonRows.xiaoquname,
     commonRows.location,
     { kind: 'choice', field: 'villatype', label: '别墅类型', required: true, switch: 'dlVillatype' },
-    commonRows.shoptype,
-    commonRows.shopstate,
-    commonRows.officetype,
-    commonRows.officelevel,
-    commonRows.officemat,
-    commonRows.depottype,
-    commonRows.depotheight,
-    commonRows.carstype,
-    commonRows.rooms,
+    ...typeRows,
     commonRows.buildarea,
     { kind: 'text', field: 'totalprice', maxlength: 10, unit: '万', label: '总价', required: true },
     commonRows.currentlayer,
