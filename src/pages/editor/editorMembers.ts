@@ -2,6 +2,7 @@
  * The eight listing editors: the sale or rental form, in publish or update mode, for the
  * seller or the agent. What differs between them is in these tables; the page is one.
  */
+import { familyPath, type PageUrl, type RoutePath } from '@/platform/navigation'
 import type { ListingForm } from './listingForm'
 import { rentalForm } from './rentalForm'
 import { saleForm } from './saleForm'
@@ -12,11 +13,14 @@ export type EditorRole = 'seller' | 'agenter'
 
 export interface EditorRoleSettings {
   role: EditorRole
-  loginRoute: string
+  loginRoute: RoutePath
   quotaPath: string
-  basicRoute: string
-  serviceRoute: string
+  basicRoute: RoutePath
+  /** the value-added service page, which is no page of the app: opening it is logged and the editor stays */
+  serviceRoute: PageUrl
 }
+
+const servicePage = (role: EditorRole): PageUrl => `/pages/${role}/service_index/service_index` as string as PageUrl
 
 export const editorRoles: Readonly<Record<EditorRole, EditorRoleSettings>> = {
   seller: {
@@ -24,14 +28,14 @@ export const editorRoles: Readonly<Record<EditorRole, EditorRoleSettings>> = {
     loginRoute: '/pages/login/member/member',
     quotaPath: '/seller/account.aspx',
     basicRoute: '/pages/seller/account_basic/account_basic',
-    serviceRoute: '/pages/seller/service_index/service_index',
+    serviceRoute: servicePage('seller'),
   },
   agenter: {
     role: 'agenter',
     loginRoute: '/pages/login/agenter/agenter',
     quotaPath: '/agenter/account.aspx',
     basicRoute: '/pages/agenter/account_basic/account_basic',
-    serviceRoute: '/pages/agenter/service_index/service_index',
+    serviceRoute: servicePage('agenter'),
   },
 }
 
@@ -41,7 +45,7 @@ export interface EditorMember {
   form: ListingForm
   roleSettings: EditorRoleSettings
   /** the page's own route, which a tab or a mode change opens again with new keys */
-  route: string
+  route: RoutePath
   navname: string
   action: 'addhouse' | 'savehouse'
   successText: string
@@ -58,7 +62,7 @@ export function editorMember(name: EditorFormName, mode: EditorMode, role: Edito
     mode,
     form: name === 'salehouse' ? saleForm : rentalForm,
     roleSettings: editorRoles[role],
-    route: `/pages/${role}/${name}_${mode}/${name}_${mode}`,
+    route: familyPath(role, `${name}_${mode}`),
     navname: navnames[name][mode],
     action: mode === 'publish' ? 'addhouse' : 'savehouse',
     successText: name === 'salehouse' && mode === 'update' ? '保存成功' : '发布成功',

@@ -10,6 +10,7 @@ import { rule } from '@/services/forms/formEngine'
 import type { AttributeKey } from '@/services/attributeSelection'
 import type { PictureUse } from '@/services/photoUpload'
 import type { PictureKind } from '@/services/pictureAddress'
+import type { RoutePath } from '@/platform/navigation'
 
 /** 1 住宅, 2 别墅, 5 商铺, 6 写字楼, 3 仓库厂房, 4 车位车库 */
 export type HouseType = '1' | '2' | '5' | '6' | '3' | '4'
@@ -32,7 +33,7 @@ export type AttributeField = 'officemat' | 'housemat' | 'housetag' | 'houseinc'
 export interface AttributeRow {
   field: AttributeField
   key: AttributeKey
-  picker: string
+  picker: RoutePath
 }
 
 export const attributeRows: Readonly<Record<AttributeField, AttributeRow>> = {
