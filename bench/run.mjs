@@ -4,7 +4,7 @@
 // loopback and runs every bench/scenarios/*.mjs in headless Chromium: 360×640 touch, cold cache
 // (a fresh browser context per load), 4× CPU slowdown.
 //   npm run bench            all scenarios
-//   npm run bench -- home    the scenarios whose file name contains "home"
+//   npm run bench -- home hub   the scenarios whose file name contains "home" or "hub"
 //   BENCH_PORT=4330          the first of four ports to use (real build, demo build, empty page,
 //                            application server); free ports otherwise
 //
@@ -37,7 +37,7 @@ const out = join(root, 'dist-bench')
 const dirs = { real: join(out, 'real'), demo: join(out, 'demo'), empty: join(out, 'empty') }
 const resultsDir = join(root, 'bench', 'results')
 const cpuSlowdown = 4
-const filter = process.argv[2] ?? ''
+const filters = process.argv.slice(2)
 const firstPort = Number(process.env.BENCH_PORT ?? 0)
 const portAt = (offset) => (firstPort ? firstPort + offset : 0)
 
@@ -205,7 +205,7 @@ async function main() {
     }
 
     const scenarioDir = join(root, 'bench', 'scenarios')
-    const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && file.includes(filter)).sort()
+    const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && (filters.length === 0 || filters.some((name) => file.includes(name)))).sort()
     const results = { date: new Date().toISOString(), cpuSlowdown, scenarios: {} }
     let failed = false
     for (const file of files) {

@@ -2,11 +2,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
-import { installRoutes } from '@/platform/navigation'
+import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
+import { postsSettled } from '@/platform/http'
+import { afterNextPaint } from '@/platform/paint'
 import { bindHistory, openInitialPages } from '@/platform/history'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
+
+/** The longest the home page beneath an addressed page waits for that page's replies, in ms. */
+const pagesBeneathMaxWaitMs = 3000
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
@@ -32,6 +37,11 @@ async function start(): Promise<void> {
   } finally {
     document.getElementById('launch-screen')?.remove()
   }
+  // a page opened at its address is drawn first: the home page beneath it is built after that
+  // page's first paint, once its first replies are in
+  await afterNextPaint()
+  await postsSettled(pagesBeneathMaxWaitMs)
+  await buildPagesBeneath()
 }
 
 void start()

@@ -21,6 +21,18 @@ function encodeForm(fields: FormFields): URLSearchParams {
   return body
 }
 
+let postsInFlight = 0
+const settledWaiters: Array<() => void> = []
+
+/** Resolves once no form POST is on its way (at once when none is), or after `maxWaitMs`. */
+export function postsSettled(maxWaitMs: number): Promise<void> {
+  if (postsInFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    settledWaiters.push(resolve)
+    setTimeout(resolve, maxWaitMs)
+  })
+}
+
 /**
  * POSTs the fields form-urlencoded and resolves with the parsed JSON reply. Rejects with an
  * HttpError on a network failure, a time-out, a status other than 2xx or a body that is not JSON.
@@ -28,6 +40,7 @@ function encodeForm(fields: FormFields): URLSearchParams {
 export async function postForm(url: string, fields: FormFields, timeoutMs = networkTimeoutMs): Promise<unknown> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
+  postsInFlight += 1
   try {
     let response: Response
     try {
@@ -49,6 +62,8 @@ export async function postForm(url: string, fields: FormFields, timeoutMs = netw
     }
   } finally {
     clearTimeout(timer)
+    postsInFlight -= 1
+    if (postsInFlight === 0) for (const settle of settledWaiters.splice(0)) settle()
   }
 }
 

@@ -4,8 +4,10 @@
  */
 export function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void): () => void {
   let armed = true
-  let lastScrollHeight = element.scrollHeight
+  // read on the first scroll, not here: reading it while the page mounts forces a layout
+  let lastScrollHeight: number | undefined
   const check = () => {
+    lastScrollHeight ??= element.scrollHeight
     if (element.scrollHeight !== lastScrollHeight) {
       lastScrollHeight = element.scrollHeight
       armed = true
