@@ -13,7 +13,8 @@
 //   pageLoad({ route, content, signedIn })   the shared page-load measurement (support/pageLoad.mjs)
 //   openPage(route, { build, content, storage })   a fresh page of the 'real' (default) or 'demo'
 //                            build at '#' + route, consent and `storage` stored, CPU slowed down,
-//                            with the content probe for the `content` selector
+//                            with the content probe for the `content` selector; its
+//                            `contentPainted()` resolves once that content is painted
 //   openUrl(url, { content, storage })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   sessionStorage({ role, userid, username })   a session issued by the application server,
@@ -29,7 +30,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { startAppServer } from './support/appServer.mjs'
-import { contentProbe } from './support/contentProbe.mjs'
+import { contentProbe, contentSignal } from './support/contentProbe.mjs'
 import { pageLoad } from './support/pageLoad.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -177,10 +178,14 @@ async function main() {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
       }, storage)
-      await context.addInitScript(contentProbe, { selector: content })
+      await context.addInitScript(contentProbe, { selector: content, contentSignal })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      const painted = page.waitForEvent('console', { predicate: (message) => message.text() === contentSignal, timeout: 60000 })
+      // not awaited: a scenario that waits for something else must not fail for a content signal it never gets
+      painted.catch(() => undefined)
+      page.contentPainted = () => painted
       await page.goto(url, { waitUntil: 'commit' })
       return page
     }

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
-import { postsSettled } from '@/platform/http'
+import { holdRequestsUntil, postsSettled } from '@/platform/http'
 import { afterNextPaint } from '@/platform/paint'
 import { bindHistory, openInitialPages } from '@/platform/history'
 import { installAppMembers } from '@/app/appMembers'
@@ -17,13 +17,15 @@ async function start(): Promise<void> {
   installRoutes(routeTable)
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
-    try {
-      const { startDemoServer } = await import('@demo/browser')
-      await startDemoServer()
-    } catch (error) {
-      // without the demo server the app still opens; its calls then fail and are logged
-      console.error('demo server did not start:', error)
-    }
+    // the app mounts while the demo server starts; requests wait for it in the HTTP layer
+    holdRequestsUntil(
+      import('@demo/browser')
+        .then(({ startDemoServer }) => startDemoServer())
+        .catch((error: unknown) => {
+          // without the demo server the app still opens; its calls then fail and are logged
+          console.error('demo server did not start:', error)
+        }),
+    )
   }
   const app = createApp(App)
   installAppMembers(app)
