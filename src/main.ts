@@ -4,8 +4,8 @@ import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
 import { holdRequestsUntil, postsSettled } from '@/platform/http'
-import { afterNextPaint } from '@/platform/paint'
 import { bindHistory, openInitialPages } from '@/platform/history'
+import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
@@ -37,7 +37,7 @@ async function start(): Promise<void> {
     await openPrivacyGate()
     onAppLaunch()
   } finally {
-    document.getElementById('launch-screen')?.remove()
+    removeLaunchScreen()
   }
   // a page opened at its address is drawn first: the home page beneath it is built after that
   // page's first paint, once its first replies are in
