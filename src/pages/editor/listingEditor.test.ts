@@ -420,11 +420,13 @@ describe('listing editor: update mode', () => {
     expect(houseCalls(calls, 'addhouse')).toEqual([])
   })
 
-  it('shows "保存成功" after a sale save, and leaves the type as it is on a tab tap', async () => {
+  it('takes the type from the listing, leaves it on a tab tap, and shows "保存成功" after a sale save', async () => {
     await signInOnDemo('agenter')
     const houid = await publishedByAgent('salehouse', { housetype: '6' }, () => undefined)
     const dialogs = recordDialogs()
-    const editor = await openEditor('salehouse', 'update', 'agenter', { houid, housetype: '6' })
+    const editor = await openEditor('salehouse', 'update', 'agenter', { houid, housetype: '1' })
+    expect(editor.data.housetype).toBe('6')
+    expect([editor.data.switches.dlOfficetype, editor.data.switches.dlRooms]).toEqual([true, undefined])
     expect(await editor.goHousetype('1')).toBe(false)
     expect(editor.data.housetype).toBe('6')
     await submit(editor)
