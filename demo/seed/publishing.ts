@@ -10,7 +10,7 @@ import type { DemoFields } from '../types'
 import { isStoredUpload } from '../endpoints/upload'
 import { staticAddress } from '../endpoints/account'
 import { cityByPlaceid, type DemoCity } from './cities'
-import type { DemoPlace } from './communities'
+import { placeIn, type DemoPlace } from './communities'
 import { listingOptions, optionTexts, type ListingAttribute } from './listingOptions'
 import type { Deal, DemoListing, PropertyType } from './listings'
 
@@ -84,20 +84,12 @@ export interface CheckedListing {
   pictures: string[]
 }
 
-/** The place a location id names in a city: a whole area, or one of its circles. */
+/** The place a location id names in a city: a whole area (with no circle), or one of its circles. */
 function placeOf(city: DemoCity, locuscircle: string): DemoPlace | undefined {
   for (const district of city.districts) {
+    if (district.id === locuscircle) return placeIn(city, district, { id: '', name: '' })
     const circle = district.circles.find((candidate) => candidate.id === locuscircle)
-    if (district.id !== locuscircle && !circle) continue
-    return {
-      citySubid: city.subid,
-      cityPlaceid: city.placeid,
-      cityName: city.name,
-      districtId: district.id,
-      districtName: district.name,
-      circleId: circle?.id ?? '',
-      circleName: circle?.name ?? '',
-    }
+    if (circle) return placeIn(city, district, circle)
   }
   return undefined
 }
