@@ -199,8 +199,13 @@ export function writeListing(checked: CheckedListing, fields: DemoFields, into: 
     },
   }
   listing.unitprice = listing.area > 0 ? Math.round((listing.totalprice * 10000) / listing.area) : 0
-  const first = pictures[0]
-  listing.picurl = first ? staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${first}`) : into.picurl
+  // what the detail pages show of it
+  const addresses = pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${name}`))
+  listing.description = fields.housedesc ?? ''
+  listing.pictures = addresses
+  listing.facilities = checked.housetype === 6 ? optionTexts('officemat', idsOf(fields.officemat)) : optionTexts('housemat', idsOf(fields.housemat))
+  listing.includes = checked.deal === 'let' ? optionTexts('houseinc', idsOf(fields.houseinc)) : []
+  listing.picurl = addresses[0] ?? into.picurl
   return listing
 }
 

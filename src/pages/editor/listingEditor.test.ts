@@ -403,7 +403,7 @@ describe('listing editor: update mode', () => {
     expect(save?.fields).toMatchObject({ houid, Joinroomid: '2', Joinsexid: '3', lettype: '2', houseinc: '1,3', picture: '' })
     expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['发布成功'])
     const [saved] = cityListings(cityByPlaceid(hangzhou)!, 'let')
-    expect(saved?.title).toBe('湖畔花园 主卧出租')
+    expect([saved?.title, saved?.includes]).toEqual(['湖畔花园 主卧出租', ['物业费', '电费']])
   })
 
   it('changes the rental mode in place, so an edit never becomes a second listing', async () => {
@@ -465,7 +465,11 @@ describe('listing editor: pictures', () => {
     await submit(editor)
     const names = editor.data.picturelist.map((picture) => picture.url.split('/').pop())
     expect(houseCalls(calls, 'addhouse')[0]?.fields.picture).toBe(names.join(','))
-    expect(cityListings(cityByPlaceid(hangzhou)!, 'let')[0]?.published?.pictures).toEqual(names)
+    const [listing] = cityListings(cityByPlaceid(hangzhou)!, 'let')
+    expect(listing?.published?.pictures).toEqual(names)
+    // what its detail page shows
+    expect(listing?.pictures).toEqual(editor.data.picturelist.map((picture) => picture.url))
+    expect(listing?.description).toBe(typedValues.housedesc)
   })
 
   it('counts a picture still on its way, so ten never become eleven', async () => {
