@@ -30,6 +30,10 @@ function page(
 /** The seventeen channel lists: one component, each channel's settings as props. */
 const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
 
+/** The wanted-request detail pages and the four directory pages: one component each, the kind as a prop. */
+const wantedDetail: Loader = () => import('@/pages/wanted/WantedDetailPage.vue')
+const directoryPage: Loader = () => import('@/pages/directory/DirectoryPage.vue')
+
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
 
@@ -142,23 +146,23 @@ export const routeTable: readonly RouteRow[] = [
   // detail pages and forms
   page('/pages/browse/lethouse/lethouse', underConstruction),
   page('/pages/browse/salehouse/salehouse', underConstruction),
-  page('/pages/browse/buyer/buyer', underConstruction),
-  page('/pages/browse/agents/agents', underConstruction),
-  page('/pages/browse/buyhouse/buyhouse', underConstruction),
-  page('/pages/browse/company/company', underConstruction),
+  page('/pages/browse/buyer/buyer', () => import('@/pages/buyercard/BuyerCardPage.vue')),
+  page('/pages/browse/agents/agents', directoryPage, commonWindow, { props: { kind: 'agent' } }),
+  page('/pages/browse/buyhouse/buyhouse', wantedDetail, commonWindow, { props: { kind: 'buy' } }),
+  page('/pages/browse/company/company', directoryPage, commonWindow, { props: { kind: 'company' } }),
   page('/pages/browse/letshops/letshops', underConstruction),
   page('/pages/browse/letoffices/letoffices', underConstruction),
   page('/pages/browse/letsignup/letsignup', underConstruction),
   page('/pages/browse/letreport/letreport', underConstruction),
-  page('/pages/browse/loupan/loupan', underConstruction),
-  page('/pages/browse/loupan_addcomment/loupan_addcomment', underConstruction),
-  page('/pages/browse/renthouse/renthouse', underConstruction),
+  page('/pages/browse/loupan/loupan', () => import('@/pages/development/DevelopmentPage.vue')),
+  page('/pages/browse/loupan_addcomment/loupan_addcomment', () => import('@/pages/development/DevelopmentCommentPage.vue')),
+  page('/pages/browse/renthouse/renthouse', wantedDetail, commonWindow, { props: { kind: 'rent' } }),
   page('/pages/browse/saleoffices/saleoffices', underConstruction),
   page('/pages/browse/saleshops/saleshops', underConstruction),
   page('/pages/browse/salereport/salereport', underConstruction),
   page('/pages/browse/salesignup/salesignup', underConstruction),
-  page('/pages/browse/store/store', underConstruction),
-  page('/pages/browse/xiaoqu/xiaoqu', underConstruction),
+  page('/pages/browse/store/store', directoryPage, commonWindow, { props: { kind: 'store' } }),
+  page('/pages/browse/xiaoqu/xiaoqu', directoryPage, commonWindow, { props: { kind: 'community' } }),
   // browsing pages
   page('/pages/browses/agents/agents', underConstruction),
   page('/pages/browses/buyhouse/buyhouse', underConstruction),
