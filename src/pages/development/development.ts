@@ -15,8 +15,8 @@ import { loadRecord, showNotice } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
 import { asRecord, asRecordList, readText, type JsonRecord } from '@/services/reply'
 import { viewerIdentity } from '@/services/roleSession'
+import { readSiteRecord, recordLinkKey, shareRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
-import { shareDevelopment } from './developmentShare'
 
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
@@ -138,7 +138,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     goComment: () => redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })),
     goPhone,
     async goShare(): Promise<void> {
-      if (data.loaded) await shareDevelopment(data.houid, data.hashcode, readText(data.house, 'name'), data.web)
+      if (data.loaded) await shareRecord('loupan', { web: readSiteRecord(data.web), key: recordLinkKey(data.hashcode, data.houid), title: readText(data.house, 'name') })
     },
     goHome: () => reLaunch('/pages/index/index'),
     goSurroundings: () => openSurroundings(readText(data.house, 'name'), data.longitude, data.latitude),

@@ -13,7 +13,7 @@ import { loadRecord, showNotice } from '@/services/records/recordLoad'
 import { contactRows, requirementRows, type WantedKindSettings } from '@/services/records/wantedRecord'
 import { asRecord, readEnvelope, readText, type JsonRecord } from '@/services/reply'
 import { callServer } from '@/services/request'
-import { shareWantedRequest } from './wantedShare'
+import { readSiteRecord, shareRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
 
 export interface WantedDetailState {
@@ -69,7 +69,8 @@ export function createWantedDetail(settings: WantedKindSettings, frame: PageFram
 
   async function goShare(): Promise<void> {
     if (!data.loaded) return
-    await shareWantedRequest(settings, data.id, readText(data.house, 'title'), data.web)
+    // a wanted request's link goes by its id alone
+    await shareRecord(settings.shareKind, { web: readSiteRecord(data.web), key: data.id, title: readText(data.house, 'title') })
   }
 
   return {

@@ -16,9 +16,7 @@ export interface WantedKindSettings {
   navname: string
   priceLabel: string
   optionalRow: FieldRow
-  /** the share link's path and title phrase */
-  sharePath: string
-  sharePhrase: string
+  shareKind: 'renthouse' | 'buyhouse'
 }
 
 export const wantedKinds: Readonly<Record<WantedKind, WantedKindSettings>> = {
@@ -30,8 +28,7 @@ export const wantedKinds: Readonly<Record<WantedKind, WantedKindSettings>> = {
     navname: '求租详情',
     priceLabel: '预算租金',
     optionalRow: { label: '租赁方式', field: 'join', whenFilled: true },
-    sharePath: 'touch/renthouse/',
-    sharePhrase: 'APP求租信息-',
+    shareKind: 'renthouse',
   },
   buy: {
     kind: 'buy',
@@ -41,8 +38,7 @@ export const wantedKinds: Readonly<Record<WantedKind, WantedKindSettings>> = {
     navname: '求购详情',
     priceLabel: '预算价格',
     optionalRow: { label: '装修要求', field: 'decorate', whenFilled: true },
-    sharePath: 'touch/buyhouse/',
-    sharePhrase: 'APP求购信息-',
+    shareKind: 'buyhouse',
   },
 }
 
