@@ -77,10 +77,11 @@ describe('buyer card: the contact purchase', () => {
     const calls = recordRequests()
     const card = await openCard({ buyerid: buyerWithAccount })
     expect(card.flags.value.isdownload).toBe(true)
+    const realTimeout = globalThis.setTimeout
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const purchase = card.goDownload()
     // the reply comes through real I/O; only the page's timers are fake
-    for (let turn = 0; turn < 200 && dialogs.toasts.length === 0; turn += 1) await new Promise((done) => setImmediate(done))
+    for (let turn = 0; turn < 200 && dialogs.toasts.length === 0; turn += 1) await new Promise((done) => realTimeout(done, 5))
     expect(dialogs.toasts).toEqual([{ title: '购买成功', icon: 'success', duration: 1500 }])
     expect(buycontacts(calls)[0]?.entries).toEqual([
       ['action', 'buycontact'], ['selUserid', seller.userid], ['ageUserid', ''], ['selTicket', seller.ticket], ['ageTicket', ''], ['buyerid', buyerWithAccount],
