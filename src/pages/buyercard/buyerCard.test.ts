@@ -8,7 +8,7 @@ import { signInOnDemo } from '@/testing/demoSignIn'
 import { topFrame } from '@/testing/frames'
 import { holdReply } from '@/testing/heldReply'
 import { recordDialogs } from '@/testing/recorders'
-import { fieldNames, recordRequests } from '@/testing/requests'
+import { recordRequests } from '@/testing/requests'
 import { createBuyerCard } from './buyerCard'
 
 const cardPath = '/pages/browse/buyer/buyer'
