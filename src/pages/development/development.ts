@@ -133,7 +133,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     },
     getBasic,
     swiperChange: (index: number) => swiperChange(data, index),
-    previewRoom: (index: number) => device.previewImage(data.roomlist, index),
+    previewRoom: (index: number) => device.previewImage([...data.roomlist], index),
     goDetail: (row: SimilarRow) => redirectTo(pageUrl(developmentPath, { houid: row.houid, hashcode: row.hashcode })),
     goComment: () => redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })),
     goPhone,
