@@ -3,8 +3,8 @@
  * route (#/pages/...?...), and the browser's back (the phone's back key) is navigateBack(1).
  * Going back from the root page leaves the app.
  */
-import { navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage, type PageEntry } from './navigation'
-import { pageUrl } from './navigation'
+import { checkedPageUrl, entryUrl, navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage } from './navigation'
+import type { PageEntry, PageUrl, RoutePath } from './navigation'
 
 interface HistoryState {
   appDepth: number
@@ -17,7 +17,7 @@ let afterOwnMove: (() => void) | undefined
 let backsFromHistory = 0
 
 function hashOf(entry: PageEntry): string {
-  return `#${pageUrl(entry.route.path, entry.query)}`
+  return `#${entryUrl(entry)}`
 }
 
 function depthOf(state: unknown): number {
@@ -35,10 +35,10 @@ function goBackInHistory(steps: number, then?: () => void): void {
   history.go(-steps)
 }
 
-/** The page addressed by the current location's hash, if any. */
-export function addressedPage(): string | undefined {
+/** The page addressed by the current location's hash, if it is a page of the app. */
+export function addressedPage(): PageUrl | undefined {
   const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/pages/') ? hash : undefined
+  return hash.startsWith('/pages/') ? checkedPageUrl(hash) : undefined
 }
 
 export function bindHistory(): void {
@@ -98,7 +98,7 @@ export function bindHistory(): void {
  * Opens the root page, and the page the address names over it, and writes the first
  * history entries.
  */
-export async function openInitialPages(rootUrl: string): Promise<void> {
+export async function openInitialPages(rootUrl: RoutePath): Promise<void> {
   const addressed = addressedPage()
   history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `#${rootUrl}`)
   await reLaunch(rootUrl)

@@ -7,7 +7,7 @@ import { writeRoleSession } from '@/services/roleSession'
 import { signInOnDemo } from '@/testing/demoSignIn'
 import { topFrame } from '@/testing/frames'
 import { holdReply } from '@/testing/heldReply'
-import { recordDialogs } from '@/testing/recorders'
+import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
 import { createBuyerCard } from './buyerCard'
 
@@ -122,7 +122,7 @@ describe('buyer card: the contact purchase', () => {
   ])('a refusal "%s" with usertype "%s" shows "%s" and then opens %s', async (errMsg, usertype, shown, target) => {
     writeRoleSession('seller', { userid: '2001', username: 'u', ticket: 'T' })
     const dialogs = recordDialogs()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = recordLog()
     const card = await openCard({ buyerid: '5' })
     answer('buycontact', { status: errMsg.length > 5 ? 2 : 0, errMsg, usertype })
     await card.goDownload()
@@ -130,8 +130,7 @@ describe('buyer card: the contact purchase', () => {
     expect(dialogs.modals.at(-1)).toEqual({ title: '', content: shown, showCancel: false })
     // the service pages are not among the app's pages: the card stays, the attempt is logged
     expect(topPage()?.route.path).toBe(cardPath)
-    expect(warn.mock.calls.map(([line]) => String(line))).toEqual(target ? [`navigation: no page at ${target}`] : [])
-    warn.mockRestore()
+    expect(log.filter((line) => line.startsWith('no page at'))).toEqual(target ? [`no page at ${target}`] : [])
   })
 
   it('an exhausted quota on the demo server answers "NUM" and records nothing', async () => {
@@ -159,11 +158,10 @@ describe('buyer card: the contact purchase', () => {
   it('"购买套餐服务" opens the seller\'s service page when a seller and an agent are both signed in', async () => {
     writeRoleSession('seller', { userid: '2001', username: 'u', ticket: 'T' })
     writeRoleSession('agenter', { userid: '3001', username: 'u', ticket: 'T' })
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = recordLog()
     recordDialogs()
     const card = await openCard({ buyerid: '5' })
     await card.goLost()
-    expect(warn).toHaveBeenCalledWith('navigation: no page at /pages/seller/service_index/service_index')
-    warn.mockRestore()
+    expect(log).toContain('no page at /pages/seller/service_index/service_index')
   })
 })

@@ -8,6 +8,7 @@
 import { computed, reactive } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl, redirectTo, type PageQuery } from '@/platform/navigation'
+import { openByPath } from '@/services/records/outsidePages'
 import type { PageFrame } from '@/platform/pageFrame'
 import { createTapGuard } from '@/services/accountForms'
 import { memberSigninPath, memberViewerIds, showWarning } from '@/services/records/memberViewer'
@@ -89,12 +90,12 @@ export function createBuyerCard(frame: PageFrame) {
     if (!code) return void (await showNotice(frame, envelope.errMsg))
     await showNotice(frame, code === 'service_buy' ? '请先购买增值服务' : '请先购买套餐服务')
     const target = serviceOf(usertype, code)
-    if (target) await redirectTo(target)
+    if (target) await openByPath(target, 'replace')
   }
 
   async function goLost(): Promise<void> {
-    if (readRoleSession('seller').userid !== '') return void (await redirectTo(servicePage('seller', 'service_index')))
-    if (readRoleSession('agenter').userid !== '') return void (await redirectTo(servicePage('agenter', 'service_index')))
+    if (readRoleSession('seller').userid !== '') return void (await openByPath(servicePage('seller', 'service_index'), 'replace'))
+    if (readRoleSession('agenter').userid !== '') return void (await openByPath(servicePage('agenter', 'service_index'), 'replace'))
     await showNotice(frame, '请先登录')
     await redirectTo(memberSigninPath)
   }

@@ -4,7 +4,7 @@ import { demoServer } from '@demo/node'
 import { cityCompanies } from '@demo/seed/agencies'
 import { demoCities } from '@demo/seed/cities'
 import { agentListings, companyAgents } from '@demo/seed/directory'
-import { navigateTo, navigationIdle, pageStack, pageUrl, topPage } from '@/platform/navigation'
+import { navigateTo, navigationIdle, pageStack, pageUrl, topPage, type RoutePath } from '@/platform/navigation'
 import type { DirectoryKind } from '@/services/records/directoryRecord'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
@@ -12,7 +12,7 @@ import { fieldNames, recordRequests } from '@/testing/requests'
 import { createDirectoryPage } from './directoryPage'
 import { directorySettings } from './directorySettings'
 
-const routes: Record<DirectoryKind, string> = {
+const routes: Record<DirectoryKind, RoutePath> = {
   community: '/pages/browse/xiaoqu/xiaoqu',
   company: '/pages/browse/company/company',
   store: '/pages/browse/store/store',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import { activity } from '@demo/seed/activity'
-import { navigateTo, navigationIdle, pageUrl, topPage } from '@/platform/navigation'
+import { navigateTo, navigationIdle, pageUrl, topPage, type RoutePath } from '@/platform/navigation'
 import { wantedKinds, type WantedKind } from '@/services/records/wantedRecord'
 import { writeRoleSession } from '@/services/roleSession'
 import { recordDevice } from '@/testing/deviceFake'
@@ -12,7 +12,7 @@ import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createWantedDetail } from './wantedDetail'
 
-const pagePath: Record<WantedKind, string> = { rent: '/pages/browse/renthouse/renthouse', buy: '/pages/browse/buyhouse/buyhouse' }
+const pagePath: Record<WantedKind, RoutePath> = { rent: '/pages/browse/renthouse/renthouse', buy: '/pages/browse/buyhouse/buyhouse' }
 
 /** A wanted page opened with its query, its module driven as its view would. */
 async function openWanted(kind: WantedKind, query: Record<string, string>) {

@@ -2,7 +2,7 @@
  * The surroundings panel of a development or a community: its link and five tiles open the
  * surroundings page with the record's name and position. No tile passes a category.
  */
-import { navigateTo, pageUrl } from '@/platform/navigation'
+import { openByPath } from './outsidePages'
 
 export const surroundingsPath = '/pages/browse/map/map'
 
@@ -17,5 +17,5 @@ export const surroundingsTiles: ReadonlyArray<{ picture: string; text: string }>
 export const mapMarkerPicture = '/static/map/ma.png'
 
 export function openSurroundings(name: string, lng: string, lat: string): Promise<boolean> {
-  return navigateTo(pageUrl(surroundingsPath, { xiaoquname: name, lng, lat }))
+  return openByPath(surroundingsPath, 'push', { xiaoquname: name, lng, lat })
 }
