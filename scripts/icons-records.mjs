@@ -33,11 +33,17 @@ const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) /
   c.save(`${root}browse/vip.png`)
 }
 
-// telephone: a red disc with a white handset
+// telephone: a red disc with a white handset bent around its lower left
 {
   const c = new Canvas(48, 48).circle(24, 24, 22, '#e13e3e')
-  c.line(16, 15, 33, 32, 7, '#ffffff')
-  c.fill(ellipse(15, 15, 5, 5), '#ffffff').fill(ellipse(33, 33, 5, 5), '#ffffff')
-  c.line(18, 19, 29, 30, 3, '#e13e3e')
+  const at = (angle) => [31 + 15 * Math.cos(angle), 17 + 15 * Math.sin(angle)]
+  const steps = 12
+  for (let i = 0; i < steps; i++) {
+    const [x1, y1] = at(Math.PI / 2 + (i / steps) * (Math.PI / 2))
+    const [x2, y2] = at(Math.PI / 2 + ((i + 1) / steps) * (Math.PI / 2))
+    c.line(x1, y1, x2, y2, 5, '#ffffff')
+  }
+  // the ear and mouth pieces
+  c.fill(ellipse(31, 32.5, 5.5, 4), '#ffffff').fill(ellipse(15.5, 17, 4, 5.5), '#ffffff')
   c.save(`${root}browse/tel.png`)
 }
