@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { openApp, topPage } from './support/app'
+import { signInSeller } from './support/signIn'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -40,14 +41,7 @@ test('from the agency list to an agency, its agents tab, an agent and one of the
 })
 
 test('a signed-in seller opens a buyer card from a deep link and buys the contact, once for a double tap', async ({ page }) => {
-  await openApp(page, '/pages/login/member/member')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13900000001')
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(login.getByRole('button', { name: /^\d+s后重试$/ })).toBeVisible()
-  await login.getByPlaceholder('请输入验证码').fill('1234')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
+  await signInSeller(page)
 
   await page.goto('./#/pages/browse/buyer/buyer?buyerid=1001')
   await page.reload()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readEnvelope, readPagedList, asRecordList } from '@/services/reply'
 import { callServer } from '@/services/request'
-import { signInOnDemo } from '@/testing/demoSignIn'
+import { signInOnDemo } from '@/testing/demoSession'
 import { listingOwner, purchasedContact } from './activity'
 import { cityCompanies } from './agencies'
 import { demoCities } from './cities'

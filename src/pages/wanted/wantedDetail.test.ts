@@ -6,7 +6,7 @@ import { navigateTo, navigationIdle, pageUrl, topPage, type RoutePath } from '@/
 import { wantedKinds, type WantedKind } from '@/services/records/wantedRecord'
 import { writeRoleSession } from '@/services/roleSession'
 import { recordDevice } from '@/testing/deviceFake'
-import { signInOnDemo } from '@/testing/demoSignIn'
+import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
