@@ -6,6 +6,7 @@
 import { appName } from '@/config/appInfo'
 import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
 import { channels } from '@/pages/channel/channels'
+import { consoleLists } from '@/pages/console/consoles'
 
 type Loader = RouteRow['load']
 
@@ -29,6 +30,11 @@ function page(
 
 /** The seventeen channel lists: one component, each channel's settings as props. */
 const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
+
+/** The console lists: one component, each page's settings as props. */
+const consoleList: Loader = () => import('@/pages/console/ConsoleList.vue')
+const customerMemo: Loader = () => import('@/pages/console/CustomerMemo.vue')
+const blankPage: Loader = () => import('@/pages/console/BlankPage.vue')
 
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
@@ -68,59 +74,33 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/buyer/account_basic/account_basic', underConstruction),
   page('/pages/buyer/account_privacy/account_privacy', underConstruction),
   page('/pages/buyer/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/buyer/buyhouse_index/buyhouse_index', underConstruction),
-  page('/pages/buyer/buyhouse_browse/buyhouse_browse', underConstruction),
   page('/pages/buyer/buyhouse_publish/buyhouse_publish', underConstruction),
   page('/pages/buyer/buyhouse_update/buyhouse_update', underConstruction),
-  page('/pages/buyer/renthouse_browse/renthouse_browse', underConstruction),
-  page('/pages/buyer/renthouse_index/renthouse_index', underConstruction),
   page('/pages/buyer/renthouse_publish/renthouse_publish', underConstruction),
   page('/pages/buyer/renthouse_update/renthouse_update', underConstruction),
-  page('/pages/buyer/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/buyer/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/buyer/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/buyer/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/buyer/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/buyer/salehouse_signup/salehouse_signup', underConstruction),
   page('/pages/buyer/setindex/setindex', underConstruction),
   // agent
   page('/pages/agenter/account_basic/account_basic', underConstruction),
   page('/pages/agenter/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/agenter/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/agenter/lethouse_index/lethouse_index', underConstruction),
   page('/pages/agenter/lethouse_publish/lethouse_publish', underConstruction),
-  page('/pages/agenter/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/agenter/lethouse_signup/lethouse_signup', underConstruction),
   page('/pages/agenter/lethouse_update/lethouse_update', underConstruction),
-  page('/pages/agenter/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/agenter/salehouse_index/salehouse_index', underConstruction),
-  page('/pages/agenter/salehouse_favorite/salehouse_favorite', underConstruction),
   page('/pages/agenter/salehouse_publish/salehouse_publish', underConstruction),
   page('/pages/agenter/salehouse_update/salehouse_update', underConstruction),
-  page('/pages/agenter/salehouse_signup/salehouse_signup', underConstruction),
-  page('/pages/agenter/change_customer/change_customer', underConstruction),
-  page('/pages/agenter/change_customer_memo/change_customer_memo', underConstruction),
-  page('/pages/agenter/change_customer_report/change_customer_report', underConstruction),
   page('/pages/agenter/setindex/setindex', underConstruction),
   // seller
   page('/pages/seller/account_basic/account_basic', underConstruction),
   page('/pages/seller/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/seller/change_customer_memo/change_customer_memo', underConstruction),
-  page('/pages/seller/change_customer_report/change_customer_report', underConstruction),
-  page('/pages/seller/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/seller/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/seller/lethouse_index/lethouse_index', underConstruction),
   page('/pages/seller/lethouse_publish/lethouse_publish', underConstruction),
   page('/pages/seller/lethouse_update/lethouse_update', underConstruction),
-  page('/pages/seller/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/seller/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/seller/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/seller/salehouse_index/salehouse_index', underConstruction),
   page('/pages/seller/salehouse_publish/salehouse_publish', underConstruction),
-  page('/pages/seller/salehouse_signup/salehouse_signup', underConstruction),
   page('/pages/seller/salehouse_update/salehouse_update', underConstruction),
-  page('/pages/seller/change_customer/change_customer', underConstruction),
   page('/pages/seller/setindex/setindex', underConstruction),
+  // console lists, the customer memo and the blank customer page
+  ...consoleLists.map((settings) => page(settings.route, consoleList, commonWindow, { props: { settings } })),
+  ...(['seller', 'agenter'] as const).flatMap((role) => [
+    page(`/pages/${role}/change_customer_memo/change_customer_memo`, customerMemo, commonWindow, { props: { role } }),
+    page(`/pages/${role}/change_customer_report/change_customer_report`, blankPage),
+  ]),
   // channel lists
   page('/pages/attshops/index/index', channelList, commonWindow, { props: { settings: channels.attshops } }),
   page('/pages/buyhouse/index/index', channelList, commonWindow, { props: { settings: channels.buyhouse } }),
