@@ -142,7 +142,7 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
     const envelope = readEnvelope(reply)
     if (envelope.ok) {
       showToast({ title: '操作成功', icon: 'success', duration: 1500 })
-      void getMyList()
+      await getMyList()
       return
     }
     await frame.bind(showModal({ title: '', content: operation.failureText ?? envelope.errMsg, showCancel: false }))

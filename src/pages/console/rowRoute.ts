@@ -8,7 +8,8 @@ import { findRoute, pageUrl, parseUrl } from '@/platform/navigation'
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i
 
 function resolvePath(path: string, from: string): string | undefined {
-  const base = path.startsWith('/') ? [] : from.split('/').slice(1, -1)
+  // "pages/…" is the system's own form of a whole route
+  const base = path.startsWith('/') || path.startsWith('pages/') ? [] : from.split('/').slice(1, -1)
   const segments = [...base]
   for (const part of path.split('/')) {
     if (part === '' || part === '.') continue
