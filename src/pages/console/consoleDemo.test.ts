@@ -1,31 +1,16 @@
 /** The console lists against the demo server: one world with the detail pages and the channel lists. */
 import { describe, expect, it, vi } from 'vitest'
-import { demoPassword } from '@demo/seed/accounts'
 import { addListingFavorite, addPurchasedContact } from '@demo/seed/activity'
 import { cityBySubid } from '@demo/seed/cities'
 import { cityListings } from '@demo/seed/listings'
 import { navigationIdle, pageStack, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
-import { callServer } from '@/services/request'
-import { readEnvelope } from '@/services/reply'
-import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
+import { writeRoleSession } from '@/services/roleSession'
+import { signInOnDemo } from '@/testing/demoSignIn'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createCustomerMemo } from './customerMemo'
 import { openConsole, settingsOf } from './testing'
-
-const logins: Record<Role, [string, string]> = {
-  buyer: ['/login/buyer.aspx', '13800000001'],
-  seller: ['/login/member.aspx', '13900000001'],
-  agenter: ['/login/agenter.aspx', '13700000001'],
-}
-
-async function signIn(role: Role): Promise<void> {
-  const [path, username] = logins[role]
-  const session = sessionFromReply(readEnvelope(await callServer(path, { action: 'passwordlogin', username, password: demoPassword })).data)
-  if (!session) throw new Error('demo sign-in failed')
-  writeRoleSession(role, session)
-}
 
 const sellerSale = '/pages/seller/salehouse_index/salehouse_index'
 const ids = (rows: readonly Record<string, unknown>[], key = 'houid') => rows.map((row) => String(row[key]))
@@ -38,7 +23,7 @@ async function shown(route: string, query: Record<string, string> = {}) {
 
 describe('demo: listing manager', () => {
   it('a closed listing moves to "已下架" and leaves the channel lists; opened again it comes back', async () => {
-    await signIn('seller')
+    await signInOnDemo('seller')
     const onShow = await shown(sellerSale, { sign: '1' })
     const houid = ids(onShow.data.mylist)[0]
     expect(houid).toBeDefined()
@@ -57,7 +42,7 @@ describe('demo: listing manager', () => {
   })
 
   it('refreshes spend the account\'s count; past it, "您的刷新次数已用完"', async () => {
-    await signIn('seller')
+    await signInOnDemo('seller')
     const dialogs = recordDialogs()
     const list = await shown(sellerSale, { sign: '1' })
     const [first, second, third] = ids(list.data.mylist).slice(-3)
@@ -76,9 +61,9 @@ describe('demo: listing manager', () => {
     const dialogs = recordDialogs()
     const list = await shown(sellerSale)
     expect(list.data.mylist).toEqual([])
-    await signIn('agenter')
+    await signInOnDemo('agenter')
     const agentList = await shown('/pages/agenter/salehouse_index/salehouse_index')
-    await signIn('seller')
+    await signInOnDemo('seller')
     const sellerList = await shown(sellerSale)
     sellerList.changeCheckbox([ids(agentList.data.mylist)[0] ?? ''])
     await sellerList.operate(settingsOf(sellerSale).operations[3]!)
@@ -88,8 +73,8 @@ describe('demo: listing manager', () => {
 
 describe('demo: activity lists and the customer book', () => {
   it('a favorite made on a detail page shows for the owner and the buyer; each side deletes only its own view', async () => {
-    await signIn('seller')
-    await signIn('buyer')
+    await signInOnDemo('seller')
+    await signInOnDemo('buyer')
     const manager = await shown('/pages/seller/lethouse_index/lethouse_index', { sign: '1' })
     const houid = ids(manager.data.mylist)[0] ?? ''
     const favorite = addListingFavorite('1002', { deal: 'let', houid }).favorite
@@ -101,7 +86,7 @@ describe('demo: activity lists and the customer book', () => {
 
     const buyerRoute = '/pages/buyer/lethouse_favorite/lethouse_favorite'
     writeRoleSession('buyer', { userid: '', username: '', ticket: '' })
-    await signIn('buyer')
+    await signInOnDemo('buyer')
     const buyer = await shown(buyerRoute, { param: '2' })
     expect(buyer.data.mylist.length).toBeGreaterThan(0)
     const seeded = buyer.data.mylist[0]!
@@ -118,7 +103,7 @@ describe('demo: activity lists and the customer book', () => {
   })
 
   it('a contact bought on a buyer card shows in the book; a level and a memo change on the next load', async () => {
-    await signIn('agenter')
+    await signInOnDemo('agenter')
     const dialogs = recordDialogs()
     const contact = addPurchasedContact({ role: 'agenter', userid: '3001' }, '1002')
     const route = '/pages/agenter/change_customer/change_customer'
@@ -157,7 +142,7 @@ describe('demo: activity lists and the customer book', () => {
   })
 
   it('the buyer\'s wanted list takes a request off show and deletes one', async () => {
-    await signIn('buyer')
+    await signInOnDemo('buyer')
     const dialogs = recordDialogs()
     const route = '/pages/buyer/buyhouse_index/buyhouse_index'
     const list = await shown(route)
@@ -173,7 +158,7 @@ describe('demo: activity lists and the customer book', () => {
   })
 
   it('the buyer sees who viewed the wanted requests, agents marked', async () => {
-    await signIn('buyer')
+    await signInOnDemo('buyer')
     const list = await shown('/pages/buyer/buyhouse_browse/buyhouse_browse')
     expect(list.data.mylist.map((row) => [row.realname, row.isagent])).toEqual(expect.arrayContaining([['刘洋', 2], ['王强', 1]]))
     expect(String(list.data.mylist[0]?.url)).toMatch(/^\/pages\/browse\/buyhouse\/buyhouse\?bid=\d+$/)

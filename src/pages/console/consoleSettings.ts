@@ -91,3 +91,15 @@ export const idAndTicket: readonly RequestField[] = [
   { name: 'userid', session: 'userid' },
   { name: 'ticket', session: 'ticket' },
 ]
+
+/** The load fields of the listing managers and wanted lists: the role's id, name and ticket. */
+export const idNameAndTicket: readonly RequestField[] = [
+  { name: 'userid', session: 'userid' },
+  { name: 'username', session: 'username' },
+  { name: 'ticket', session: 'ticket' },
+]
+
+/** "删除" of the activity lists: the ticked records of one kind, without a question. */
+export function deleteRecords(action: string, type: string, session: readonly RequestField[]): RequestOperation {
+  return { kind: 'request', text: '删除', handler: 'goDelete', action, fields: [{ name: 'type', text: type }, { name: 'mid', ticked: true }, ...session] }
+}

@@ -1,5 +1,5 @@
 /** The buyer's history: listings browsed, favorited or asked to view, and who viewed the buyer's wanted requests. */
-import { defaultArrowPicture, defaultEmptyPicture, type ConsoleSettings, type RequestField, type RowKind } from '../consoleSettings'
+import { defaultArrowPicture, defaultEmptyPicture, deleteRecords, type ConsoleSettings, type RequestField, type RowKind } from '../consoleSettings'
 
 type PageName =
   | 'salehouse_browse'
@@ -68,15 +68,7 @@ function activityList(page: ActivityPage): ConsoleSettings {
     emptyPicture: defaultEmptyPicture,
     arrowPicture: defaultArrowPicture,
     timeLabel: page.timeLabel,
-    operations: [
-      {
-        kind: 'request',
-        text: '删除',
-        handler: 'goDelete',
-        action: page.deleteAction,
-        fields: [{ name: 'type', text: page.type }, { name: 'mid', ticked: true }, ...buyerAndTicket],
-      },
-    ],
+    operations: [deleteRecords(page.deleteAction, page.type, buyerAndTicket)],
   }
 }
 

@@ -1,5 +1,5 @@
 /** The listing managers of sellers and agents, for sale and for rent: one row per member. */
-import { defaultArrowPicture, defaultEmptyPicture, idAndTicket, type ConsoleSettings, type RequestOperation } from '../consoleSettings'
+import { defaultArrowPicture, defaultEmptyPicture, idAndTicket, idNameAndTicket, type ConsoleSettings, type RequestOperation } from '../consoleSettings'
 
 type Member = 'seller' | 'agenter'
 type Deal = 'sale' | 'let'
@@ -30,14 +30,7 @@ function listingManager(role: Member, deal: Deal): ConsoleSettings {
     title: texts.title,
     role,
     path: texts.path,
-    load: {
-      action: 'gethouselist',
-      fields: [
-        { name: 'userid', session: 'userid' },
-        { name: 'username', session: 'username' },
-        { name: 'ticket', session: 'ticket' },
-      ],
-    },
+    load: { action: 'gethouselist', fields: idNameAndTicket },
     tabKey: 'sign',
     defaultTab: 0,
     tabs: ['全部', texts.onShow, '推广中', '视频房源', '已下架', '审核中'].map((text, index) => ({ index, text, route })),

@@ -1,5 +1,5 @@
 /** Who browsed, favorited or asked to view the listings of a seller or an agent: six pages per role. */
-import { defaultArrowPicture, defaultEmptyPicture, idAndTicket, type ConsoleSettings, type ConsoleTab } from '../consoleSettings'
+import { defaultArrowPicture, defaultEmptyPicture, deleteRecords, idAndTicket, type ConsoleSettings, type ConsoleTab } from '../consoleSettings'
 
 type Member = 'seller' | 'agenter'
 type PageName = 'salehouse_browse' | 'lethouse_browse' | 'salehouse_favorite' | 'lethouse_favorite' | 'salehouse_signup' | 'lethouse_signup'
@@ -50,15 +50,7 @@ function activityList(role: Member, page: ActivityPage): ConsoleSettings {
     emptyPicture: defaultEmptyPicture,
     arrowPicture: defaultArrowPicture,
     timeLabel: page.timeLabel,
-    operations: [
-      {
-        kind: 'request',
-        text: '删除',
-        handler: 'goDelete',
-        action: 'delrecord',
-        fields: [{ name: 'type', text: page.type }, { name: 'mid', ticked: true }, ...idAndTicket],
-      },
-    ],
+    operations: [deleteRecords('delrecord', page.type, idAndTicket)],
   }
 }
 

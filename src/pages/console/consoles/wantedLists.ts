@@ -1,5 +1,5 @@
 /** The buyer's own wanted-to-buy and wanted-to-rent requests. */
-import { defaultArrowPicture, idAndTicket, type ConsoleSettings, type RequestField, type RequestOperation } from '../consoleSettings'
+import { defaultArrowPicture, idAndTicket, idNameAndTicket, type ConsoleSettings, type RequestField, type RequestOperation } from '../consoleSettings'
 
 interface Member {
   name: 'buyhouse' | 'renthouse'
@@ -30,14 +30,7 @@ function wantedList(member: Member): ConsoleSettings {
     title: member.title,
     role: 'buyer',
     path: `/buyer/${member.name}.aspx`,
-    load: {
-      action: 'gethouselist',
-      fields: [
-        { name: 'userid', session: 'userid' },
-        { name: 'username', session: 'username' },
-        { name: 'ticket', session: 'ticket' },
-      ],
-    },
+    load: { action: 'gethouselist', fields: idNameAndTicket },
     defaultTab: 0,
     tabs: [],
     row: 'wanted',
