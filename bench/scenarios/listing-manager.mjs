@@ -1,27 +1,16 @@
 // The listing manager: from the tap on the hub's "出售管理" to the manager's first rows on
-// screen, for a signed-in seller. The first tap of a fresh page loads the manager's code and
-// the seller's listings for the first time; later taps find both at hand.
-export const title = 'Listing manager (4× CPU slowdown, median of 3 fresh pages)'
+// screen, for a signed-in seller of the real-server build. The first tap of a fresh page loads
+// the manager's code and asks for the seller's listings; the second finds the code at hand.
+export const title = "Listing manager: the hub's tap to its first rows, signed-in seller (median of 5)"
 
 const hub = '/pages/account/index/index'
 const manager = '/pages/seller/salehouse_index/salehouse_index'
-const runs = 3
-const warmTaps = 3
+const seller = { role: 'seller', userid: '2001', username: '13900000001' }
+const runs = 5
 
 const round = (value) => Math.round(value * 10) / 10
 
-/** Signs the demo seller in by SMS code, as a user would from the hub's role chooser. */
-async function signIn(page) {
-  const top = () => page.locator('section.page:visible')
-  await top().getByText('出租出售', { exact: true }).click()
-  await top().getByPlaceholder('请输入手机号').fill('13900000001')
-  await top().getByRole('button', { name: '获取验证码' }).click()
-  await top().getByPlaceholder('请输入验证码').fill('1234')
-  await top().getByRole('button', { name: '登录', exact: true }).click()
-  await page.locator(`section.page[data-route="${hub}"]:visible`).getByText('出售管理', { exact: true }).waitFor({ timeout: 60000 })
-}
-
-/** Taps "出售管理" on the hub and times, in the page, until the manager's first row is drawn. */
+/** Taps "出售管理" on the hub and times, in the page, until the manager's first row is painted. */
 function tapToFirstRows(page) {
   return page.evaluate(
     ({ hubRoute, managerRoute }) =>
@@ -36,8 +25,12 @@ function tapToFirstRows(page) {
         const observer = new MutationObserver(() => {
           if (!drawn()) return
           observer.disconnect()
-          // the rows are in the page; the next frame paints them
-          requestAnimationFrame(() => resolve(performance.now() - start))
+          // the rows are in the page: the task after the next frame runs once they are painted
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => resolve(performance.now() - start)
+            channel.port2.postMessage(undefined)
+          })
         })
         observer.observe(document.body, { childList: true, subtree: true })
         setTimeout(() => reject(new Error('no manager rows within 30 s')), 30000)
@@ -49,20 +42,21 @@ function tapToFirstRows(page) {
 
 export default async function run(bench) {
   const first = []
-  const warm = []
+  const again = []
   for (let i = 0; i < runs; i += 1) {
-    const page = await bench.openPage(hub)
-    await signIn(page)
-    first.push(await tapToFirstRows(page))
-    for (let tap = 0; tap < warmTaps; tap += 1) {
+    const page = await bench.openPage(hub, { build: 'real', content: `[data-route="${hub}"] .hub__row`, storage: bench.sessionStorage(seller) })
+    try {
+      await page.waitForFunction(() => window.__benchProbe.contentTime !== undefined, null, { timeout: 60000 })
+      first.push(await tapToFirstRows(page))
       await page.goBack()
-      await page.locator(`section.page[data-route="${hub}"]:visible`).waitFor()
-      warm.push(await tapToFirstRows(page))
+      await page.locator(`section.page[data-route="${hub}"]:visible .hub__row`).first().waitFor()
+      again.push(await tapToFirstRows(page))
+    } finally {
+      await page.context().close()
     }
-    await page.close()
   }
   return {
-    'hub tap to first rows, first time (ms)': round(bench.median(first)),
-    'hub tap to first rows, again (ms)': round(bench.median(warm)),
+    'hub tap to first rows (ms)': round(bench.median(first)),
+    'hub tap to first rows, second time (ms)': round(bench.median(again)),
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { navigationIdle, pageStack } from '@/platform/navigation'
+import { findRoute, navigationIdle, pageStack } from '@/platform/navigation'
+import { routeTable } from '@/routes'
 import { writeRoleSession } from '@/services/roleSession'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
@@ -200,7 +201,7 @@ describe('console list: operations', () => {
     expect(list.data.checkedList).toEqual(['5'])
     // after the refresh refusal the service page is asked for; the app has none, so the user stays
     expect(stackPaths()).toEqual(['/pages/account/index/index', route])
-    expect(logLines).toEqual([])
+    expect(logLines).toEqual(shown === '您的刷新次数已用完' ? ['没有这个页面 /pages/seller/service_index/service_index'] : [])
   })
 
   it('while an operation runs, further taps send nothing', async () => {
@@ -288,6 +289,21 @@ describe('console list: taps', () => {
     expect(opened).toBe(path !== undefined)
     expect(pageStack.slice(1).map((entry) => [entry.route.path, entry.query])).toEqual([[path ?? '/pages/buyer/salehouse_favorite/salehouse_favorite', path ? query : {}]])
     expect(logLines.some((line) => line.includes(url))).toBe(path === undefined)
+  })
+})
+
+describe('console list routes', () => {
+  it('28 routes hand the page its own route; every route a setting names is a page, but the service page', () => {
+    const rows = routeTable.filter((row) => row.props !== undefined && 'route' in row.props)
+    const byPath = (pairs: string[][]) => pairs.sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''))
+    expect(byPath(rows.map((row) => [row.path, String(row.props?.route)]))).toEqual(byPath(consoleLists.map((settings) => [settings.route, settings.route])))
+    expect(rows).toHaveLength(28)
+    for (const settings of consoleLists) {
+      const named = [...settings.tabs.map((tab) => tab.route), 'route' in settings.rowTap ? settings.rowTap.route : settings.route]
+      for (const operation of settings.operations) if (operation.kind === 'open') named.push(operation.route)
+      expect(named.filter((route) => !findRoute(route))).toEqual([])
+      for (const operation of settings.operations) if (operation.kind === 'request' && operation.afterFailure) expect(findRoute(operation.afterFailure)).toBeUndefined()
+    }
   })
 })
 

@@ -10,7 +10,7 @@
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateTo, pageUrl, redirectTo, type PageQuery } from '@/platform/navigation'
+import { checkedPageUrl, navigateTo, pageUrl, redirectTo, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
@@ -146,8 +146,8 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
       return
     }
     await frame.bind(showModal({ title: '', content: operation.failureText ?? envelope.errMsg, showCancel: false }))
-    // a page the app may not have: an unknown route opens nothing and the user stays here
-    if (operation.afterFailure) void navigateTo(operation.afterFailure)
+    // a page the app may not have: then nothing opens and the user stays here
+    if (operation.afterFailure) openIfAppPage(operation.afterFailure)
   }
 
   async function operate(operation: ConsoleOperation): Promise<void> {
@@ -166,6 +166,12 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
     } finally {
       operating = false
     }
+  }
+
+  function openIfAppPage(path: string): void {
+    const target = checkedPageUrl(path)
+    if (target) void navigateTo(target)
+    else log('没有这个页面', path)
   }
 
   async function goDetail(row: JsonRecord): Promise<boolean> {

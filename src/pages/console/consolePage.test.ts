@@ -2,14 +2,16 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
-import { fire, navigateTo, navigationIdle, reLaunch, topPage } from '@/platform/navigation'
+import { checkedPageUrl, fire, navigateTo, navigationIdle, reLaunch, topPage } from '@/platform/navigation'
 import { answer, listReply } from './testing'
 
 async function showPage(url: string): Promise<{ app: VueWrapper; section: () => ReturnType<VueWrapper['get']> }> {
   const app = mount(App, { attachTo: document.body })
   onTestFinished(() => app.unmount())
   await reLaunch('/pages/account/index/index')
-  await navigateTo(url)
+  const target = checkedPageUrl(url)
+  if (!target) throw new Error(`no page at ${url}`)
+  await navigateTo(target)
   await navigationIdle()
   await flushPromises()
   const path = url.split('?')[0] ?? url

@@ -3,6 +3,8 @@
  * wanted-request lists, activity lists and customer books. One component and one machinery
  * draw them all; the tables under ./consoles are their rows.
  */
+import type { ConsoleRoute } from '@/config/consoleRoutes'
+import type { RoutePath } from '@/platform/navigation'
 import type { Role } from '@/services/roleSession'
 
 /** What a session value is sent as: the role's stored user id, user name or ticket. */
@@ -18,7 +20,7 @@ export interface ConsoleTab {
   readonly index: number
   readonly text: string
   /** the page the tab replaces the list with, opened with the tab key set to `index` */
-  readonly route: string
+  readonly route: ConsoleRoute
 }
 
 /** The row kinds: which fields a row shows and which one is its tick value. */
@@ -27,7 +29,7 @@ export type RowKind = 'listing' | 'wanted' | 'visitor' | 'visit' | 'viewer' | 'c
 /** What a tap on a row's text block opens. */
 export type RowTap =
   /** a page of the app with query keys taken from the row's fields, replacing the list or pushed over it */
-  | { readonly route: string; readonly query: Readonly<Record<string, string>>; readonly replace: boolean }
+  | { readonly route: RoutePath; readonly query: Readonly<Record<string, string>>; readonly replace: boolean }
   /** the route the server put in the row's `url`, replacing the list */
   | { readonly rowUrl: true }
 
@@ -42,7 +44,7 @@ export interface RequestOperation {
   readonly confirm?: { readonly title: string; readonly content: string }
   /** a fixed failure text; without, the reply's `errMsg` shows */
   readonly failureText?: string
-  /** a page opened over the list once the failure dialog is closed */
+  /** a page asked for over the list once the failure dialog is closed; it may be no page of the app */
   readonly afterFailure?: string
 }
 
@@ -51,7 +53,7 @@ export interface OpenOperation {
   readonly kind: 'open'
   readonly text: string
   readonly handler: string
-  readonly route: string
+  readonly route: RoutePath
   /** the query key that carries the ticked value */
   readonly key: string
   /** the toast when more than one row is ticked */
@@ -62,7 +64,7 @@ export type ConsoleOperation = RequestOperation | OpenOperation
 
 export interface ConsoleSettings {
   /** the page's own route */
-  readonly route: string
+  readonly route: ConsoleRoute
   readonly title: string
   readonly role: Role
   readonly path: string

@@ -3,7 +3,7 @@
  * opened, relative routes taken from the list's own folder, the query keys encoded again.
  * Anything else (an address with a scheme, an unknown path) gives nothing.
  */
-import { findRoute, pageUrl, parseUrl } from '@/platform/navigation'
+import { checkedPageUrl, type PageUrl } from '@/platform/navigation'
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i
 
@@ -21,13 +21,12 @@ function resolvePath(path: string, from: string): string | undefined {
   return `/${segments.join('/')}`
 }
 
-export function appRouteOf(url: string, from: string): string | undefined {
+export function appRouteOf(url: string, from: string): PageUrl | undefined {
   const text = url.trim()
   if (text === '' || hasScheme.test(text) || text.startsWith('//') || text.includes('\\')) return undefined
   const withoutHash = text.split('#')[0] ?? ''
   const mark = withoutHash.indexOf('?')
   const rawPath = mark < 0 ? withoutHash : withoutHash.slice(0, mark)
   const path = resolvePath(rawPath, from)
-  if (path === undefined || !findRoute(path)) return undefined
-  return pageUrl(path, parseUrl(withoutHash).query)
+  return path === undefined ? undefined : checkedPageUrl(path + (mark < 0 ? '' : withoutHash.slice(mark)))
 }

@@ -3,20 +3,17 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { demoServer } from '@demo/node'
 import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage, type PageQuery } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
-import { consoleByRoute } from './consoles'
+import type { ConsoleRoute } from '@/config/consoleRoutes'
+import { consoleSettingsOf } from './consoles'
 import type { ConsoleSettings } from './consoleSettings'
 import { createConsoleList } from './consoleList'
 
-export function settingsOf(route: string): ConsoleSettings {
-  const settings = consoleByRoute.get(route)
-  if (!settings) throw new Error(`no console list at ${route}`)
-  return settings
-}
+export const settingsOf = (route: string): ConsoleSettings => consoleSettingsOf(route as ConsoleRoute)
 
 /** The list page as the hub opens it: on the stack over the hub, its module bound to its entry. */
 export async function openConsole(route: string, query: PageQuery = {}) {
   await reLaunch('/pages/account/index/index')
-  await navigateTo(pageUrl(route, query)).then(() => navigationIdle())
+  await navigateTo(pageUrl(route as ConsoleRoute, query)).then(() => navigationIdle())
   const list = createConsoleList(settingsOf(route), pageFrameOf(topPage()))
   list.onLoad(query)
   return list

@@ -1,4 +1,5 @@
 /** The buyer's history: listings browsed, favorited or asked to view, and who viewed the buyer's wanted requests. */
+import { buyerConsoleRoute } from '@/config/consoleRoutes'
 import { defaultArrowPicture, defaultEmptyPicture, deleteRecords, type ConsoleSettings, type RequestField, type RowKind } from '../consoleSettings'
 
 type PageName =
@@ -44,7 +45,7 @@ const pages: readonly ActivityPage[] = [
   { ...viewer, name: 'renthouse_browse', title: '浏览求租', path: '/buyer/renthouse.aspx' },
 ]
 
-const pageRoute = (name: string): string => `/pages/buyer/${name}/${name}`
+const pageRoute = buyerConsoleRoute
 const buyerAndTicket: readonly RequestField[] = [
   { name: 'buyerid', session: 'userid' },
   { name: 'ticket', session: 'ticket' },

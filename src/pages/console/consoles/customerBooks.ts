@@ -1,7 +1,9 @@
 /** The customer books of sellers and agents: the buyers whose contacts they bought. */
+import { memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
+import { familyPath, type RoutePath } from '@/platform/navigation'
 import { defaultArrowPicture, defaultEmptyPicture, idAndTicket, type ConsoleSettings, type RequestOperation } from '../consoleSettings'
 
-type Member = 'seller' | 'agenter'
+type Member = MemberFolder
 
 const titles: Record<Member, string> = { agenter: '我的客户', seller: '我的通讯录' }
 
@@ -13,10 +15,10 @@ const setLevel = (text: string, level: string): RequestOperation => ({
   fields: [{ name: 'mid', ticked: true }, { name: 'levelsign', text: level }, ...idAndTicket],
 })
 
-export const customerMemoRoute = (role: Member): string => `/pages/${role}/change_customer_memo/change_customer_memo`
+export const customerMemoRoute = (role: Member): RoutePath => familyPath(role, 'change_customer_memo')
 
 function customerBook(role: Member): ConsoleSettings {
-  const route = `/pages/${role}/change_customer/change_customer`
+  const route = memberConsoleRoute(role, 'change_customer')
   return {
     route,
     title: titles[role],

@@ -1,7 +1,9 @@
 /** The listing managers of sellers and agents, for sale and for rent: one row per member. */
+import { memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
+import { familyPath } from '@/platform/navigation'
 import { defaultArrowPicture, defaultEmptyPicture, idAndTicket, idNameAndTicket, type ConsoleSettings, type RequestOperation } from '../consoleSettings'
 
-type Member = 'seller' | 'agenter'
+type Member = MemberFolder
 type Deal = 'sale' | 'let'
 
 const dealTexts: Record<Deal, { title: string; onShow: string; path: string }> = {
@@ -22,8 +24,7 @@ function setHouse(text: string, handler: string, type: string, extra: Partial<Re
 }
 
 function listingManager(role: Member, deal: Deal): ConsoleSettings {
-  const folder = `/pages/${role}`
-  const route = `${folder}/${deal}house_index/${deal}house_index`
+  const route = memberConsoleRoute(role, `${deal}house_index`)
   const texts = dealTexts[deal]
   return {
     route,
@@ -36,13 +37,13 @@ function listingManager(role: Member, deal: Deal): ConsoleSettings {
     tabs: ['全部', texts.onShow, '推广中', '视频房源', '已下架', '审核中'].map((text, index) => ({ index, text, route })),
     row: 'listing',
     tickField: 'houid',
-    rowTap: { route: `${folder}/${deal}house_update/${deal}house_update`, query: { houid: 'houid', housetype: 'housetype' }, replace: true },
+    rowTap: { route: familyPath(role, `${deal}house_update`), query: { houid: 'houid', housetype: 'housetype' }, replace: true },
     emptyText: '该类暂无相关房源哦~',
     emptyPicture: defaultEmptyPicture,
     arrowPicture: defaultArrowPicture,
     operations: [
       // any refusal of a refresh means the paid refresh count is used up
-      setHouse('刷新', 'goRefresh', 'refresh', { failureText: '您的刷新次数已用完', afterFailure: `${folder}/service_index/service_index` }),
+      setHouse('刷新', 'goRefresh', 'refresh', { failureText: '您的刷新次数已用完', afterFailure: `/pages/${role}/service_index/service_index` }),
       setHouse('上架', 'goOpen', 'open'),
       setHouse('下架', 'goClose', 'close'),
       setHouse('删除', 'goDelete', 'del', { confirm: { title: '提示', content: '删除后无法恢复,确认删除？' } }),

@@ -1,7 +1,8 @@
 /** Who browsed, favorited or asked to view the listings of a seller or an agent: six pages per role. */
+import { memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
 import { defaultArrowPicture, defaultEmptyPicture, deleteRecords, idAndTicket, type ConsoleSettings, type ConsoleTab } from '../consoleSettings'
 
-type Member = 'seller' | 'agenter'
+type Member = MemberFolder
 type PageName = 'salehouse_browse' | 'lethouse_browse' | 'salehouse_favorite' | 'lethouse_favorite' | 'salehouse_signup' | 'lethouse_signup'
 
 interface ActivityPage {
@@ -30,7 +31,7 @@ const pages: readonly ActivityPage[] = [
   { name: 'lethouse_signup', title: '出租看房', path: '/house/letlist.aspx', action: 'getsignup', type: 'signup', defaultTab: 1, emptyText: '没有看房记录哦~', timeLabel: '看房时间:', tabs: signupTabs('lethouse_signup') },
 ]
 
-const pageRoute = (role: Member, name: string): string => `/pages/${role}/${name}/${name}`
+const pageRoute = memberConsoleRoute
 
 function activityList(role: Member, page: ActivityPage): ConsoleSettings {
   const tabs: ConsoleTab[] = page.tabs.map(([text, name], at) => ({ index: at + 1, text, route: pageRoute(role, name) }))

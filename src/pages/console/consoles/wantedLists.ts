@@ -1,4 +1,6 @@
 /** The buyer's own wanted-to-buy and wanted-to-rent requests. */
+import { buyerConsoleRoute } from '@/config/consoleRoutes'
+import { familyPath } from '@/platform/navigation'
 import { defaultArrowPicture, idAndTicket, idNameAndTicket, type ConsoleSettings, type RequestField, type RequestOperation } from '../consoleSettings'
 
 interface Member {
@@ -26,7 +28,7 @@ function wantedList(member: Member): ConsoleSettings {
     ...extra,
   })
   return {
-    route: `/pages/buyer/${member.name}_index/${member.name}_index`,
+    route: buyerConsoleRoute(`${member.name}_index`),
     title: member.title,
     role: 'buyer',
     path: `/buyer/${member.name}.aspx`,
@@ -35,7 +37,7 @@ function wantedList(member: Member): ConsoleSettings {
     tabs: [],
     row: 'wanted',
     tickField: 'id',
-    rowTap: { route: `/pages/buyer/${member.name}_update/${member.name}_update`, query: { [member.idField]: 'id' }, replace: false },
+    rowTap: { route: familyPath('buyer', `${member.name}_update`), query: { [member.idField]: 'id' }, replace: false },
     emptyText: member.emptyText,
     emptyPicture: '/static/empty.png',
     arrowPicture: member.arrowPicture,
