@@ -57,15 +57,17 @@ const state = defineDemoState<ConsoleState>(() => ({
 
 const listingKey = (ref: ListingRef): string => `${ref.deal}:${ref.houid}`
 
-/** Some seeded listings start off show or under review, so every tab has rows. */
-function seededState(listing: Pick<DemoListing, 'houid'>): ListingState {
+/** Some listings of the demo accounts start off show or under review, so every tab has rows. */
+function seededState(listing: Pick<DemoListing, 'deal' | 'houid' | 'citySubid'>): ListingState {
+  const owner = listingOwner(listing)
+  if (!accountById(owner.role, owner.userid)) return 'shown'
   const id = Number(listing.houid)
   if (id % 7 === 3) return 'closed'
   if (id % 13 === 5) return 'review'
   return 'shown'
 }
 
-export function listingState(listing: Pick<DemoListing, 'deal' | 'houid'>): ListingState {
+export function listingState(listing: Pick<DemoListing, 'deal' | 'houid' | 'citySubid'>): ListingState {
   return state().listings.get(listingKey(listing)) ?? seededState(listing)
 }
 
