@@ -237,3 +237,8 @@ export function wantedSetFor(buyerid: string): WantedRef[] {
   }
   return refs
 }
+
+/** Whether a listing was given its owner through `setListingOwner` (a published one). */
+export function hasSetListingOwner(ref: ListingRef): boolean {
+  return state().listingOwners.has(listingKey(ref.deal, ref.houid))
+}

@@ -12,6 +12,7 @@ import {
   addListingFavorite,
   addPurchasedContact,
   addViewingSignup,
+  hasSetListingOwner,
   isOwnedBy,
   listingOwner,
   listingsSetFor,
@@ -57,8 +58,9 @@ const state = defineDemoState<ConsoleState>(() => ({
 
 const listingKey = (ref: ListingRef): string => `${ref.deal}:${ref.houid}`
 
-/** Some listings of the demo accounts start off show or under review, so every tab has rows. */
+/** Some seeded listings of the demo accounts start off show or under review, so every tab has rows; a published one starts on show. */
 function seededState(listing: Pick<DemoListing, 'deal' | 'houid' | 'citySubid'>): ListingState {
+  if (hasSetListingOwner(listing)) return 'shown'
   const owner = listingOwner(listing)
   if (!accountById(owner.role, owner.userid)) return 'shown'
   const id = Number(listing.houid)

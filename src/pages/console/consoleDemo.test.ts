@@ -1,8 +1,8 @@
 /** The console lists against the demo server: one world with the detail pages and the channel lists. */
 import { describe, expect, it, vi } from 'vitest'
-import { addListingFavorite, addPurchasedContact } from '@demo/seed/activity'
+import { addListingFavorite, addPurchasedContact, setListingOwner } from '@demo/seed/activity'
 import { cityBySubid } from '@demo/seed/cities'
-import { cityListings } from '@demo/seed/listings'
+import { cityListings, publishListing } from '@demo/seed/listings'
 import { navigationIdle, pageStack, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
 import { writeRoleSession } from '@/services/roleSession'
@@ -162,5 +162,26 @@ describe('demo: activity lists and the customer book', () => {
     const list = await shown('/pages/buyer/buyhouse_browse/buyhouse_browse')
     expect(list.data.mylist.map((row) => [row.realname, row.isagent])).toEqual(expect.arrayContaining([['刘洋', 2], ['王强', 1]]))
     expect(String(list.data.mylist[0]?.url)).toMatch(/^\/pages\/browse\/buyhouse\/buyhouse\?bid=\d+$/)
+  })
+})
+
+describe('demo: a published listing', () => {
+  it('shows on show in its owner\'s manager, whatever its id, and leaves the searches once closed', async () => {
+    await signInOnDemo('agenter')
+    const hangzhou = cityBySubid('25')!
+    const template = cityListings(hangzhou, 'let')[0]!
+    // ids that a seeded listing of the account would start off show or under review with
+    const published = ['900000', '900008'].map((houid) => ({ ...template, houid, title: `新发布${houid}`, updated: Date.now() }))
+    for (const listing of published) {
+      publishListing(listing)
+      setListingOwner({ deal: 'let', houid: listing.houid }, { role: 'agenter', userid: '3001' })
+    }
+    const route = '/pages/agenter/lethouse_index/lethouse_index'
+    const onShow = await shown(route, { sign: '1' })
+    expect(ids(onShow.data.mylist).slice(0, 2).sort()).toEqual(['900000', '900008'])
+    expect(cityListings(hangzhou, 'let').filter((listing) => listing.houid.startsWith('9000')).map((listing) => listing.houid).sort()).toEqual(['900000', '900008'])
+    onShow.changeCheckbox(['900008'])
+    await onShow.operate(settingsOf(route).operations[2]!)
+    expect(cityListings(hangzhou, 'let').filter((listing) => listing.houid.startsWith('9000')).map((listing) => listing.houid)).toEqual(['900000'])
   })
 })
