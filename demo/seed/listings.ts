@@ -65,6 +65,35 @@ export interface DemoListing extends DemoPlace {
   picurl: string
   contact: string
   mobile: string
+  /** what a listing published through the editors carries beyond the drawn ones */
+  published?: PublishedDetails
+}
+
+/**
+ * The values of a listing that its publisher typed or chose and the drawn listings lack.
+ * Choices are dictionary ids as the form sent them; attributes are option ids in the order
+ * chosen; pictures are the stored names under the image server's folder of the deal.
+ */
+export interface PublishedDetails {
+  description: string
+  pictures: string[]
+  villatype: string
+  propertyage: string
+  lift: string
+  depotheight: string
+  priceunit: string
+  pricetype: string
+  looktime: string
+  joinroom: string
+  joinsex: string
+  /** house facilities (配套设施) */
+  facilities: string[]
+  /** office facilities (写字楼配套) */
+  officeFacilities: string[]
+  /** what the rent includes (租金包含) */
+  rentIncludes: string[]
+  /** the picture field as the editor sends it back unchanged */
+  picurl: string
 }
 
 /** The feature tags of the house listings (the "特色" section of the sale list). */
