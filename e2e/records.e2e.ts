@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { openApp, topPage } from './support/app'
-import { signInSeller } from './support/signIn'
+import { signInMember } from './support/signIn'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -41,7 +41,7 @@ test('from the agency list to an agency, its agents tab, an agent and one of the
 })
 
 test('a signed-in seller opens a buyer card from a deep link and buys the contact, once for a double tap', async ({ page }) => {
-  await signInSeller(page)
+  await signInMember(page)
 
   await page.goto('./#/pages/browse/buyer/buyer?buyerid=1001')
   await page.reload()
