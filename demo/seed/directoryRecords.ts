@@ -66,6 +66,7 @@ export function communityRecord(community: DemoCommunity) {
       year: `${community.buildyear}年`,
       city: community.districtName,
       circle: community.circleName,
+      address: `${community.districtName}${community.circleName}${pick(random, ['路', '大道', '街'])}${between(random, 1, 399)}号`,
       memodesc: `${community.name}建于${community.buildyear}年，位于${community.districtName}${community.circleName}。\n小区内绿化充足，周边有学校、超市和公交站。`,
       ispicture: 1,
       totalpic,
