@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { checkedPageUrl, navigateBack, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
+import { checkedPageUrl, navigateBack, navigateToAddress, redirectToAddress, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
 import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -27,10 +27,21 @@ describe('page stack', () => {
     expect(paths()).toEqual(['/pages/account/index/index'])
   })
 
-  it('opens nothing for a path outside the route table', async () => {
+  it('opens nothing for a path outside the route table, and says so in the log', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warnings.mockRestore())
     await reLaunch('/pages/index/index')
     expect(await navigateTo('/pages/browse/comindex/comindex' as RoutePath, { comid: 3 })).toBe(false)
+    expect(await navigateToAddress('/pages/browse/map/map?houid=3')).toBe(false)
+    expect(await redirectToAddress('/pages/seller/service_buy/service_buy')).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
+    expect(warnings.mock.calls.map(([line]: unknown[]) => line)).toEqual([
+      'navigation: no page at /pages/browse/comindex/comindex',
+      'navigation: no page at /pages/browse/map/map',
+      'navigation: no page at /pages/seller/service_buy/service_buy',
+    ])
+    expect(await navigateToAddress('/pages/common/about/about?from=server')).toBe(true)
+    expect(pageStack.at(-1)?.query).toEqual({ from: 'server' })
   })
 
   it.each([
