@@ -15,6 +15,8 @@ let ownMoves = 0
 let afterOwnMove: (() => void) | undefined
 /** stack moves that the browser's back started: the history has already moved */
 let backsFromHistory = 0
+/** a page opened from an address the user gave: the browser has already made its history entry */
+let adoptNextPush = false
 
 function hashOf(entry: PageEntry): string {
   return `#${entryUrl(entry)}`
@@ -23,6 +25,25 @@ function hashOf(entry: PageEntry): string {
 function depthOf(state: unknown): number {
   const depth = (state as Partial<HistoryState> | null)?.appDepth
   return typeof depth === 'number' ? depth : 0
+}
+
+function isAppState(state: unknown): boolean {
+  return typeof (state as Partial<HistoryState> | null)?.appDepth === 'number'
+}
+
+/**
+ * The user changed the address's hash (an edited address, a link opened in the running app):
+ * the browser made a new history entry without our state. Its page opens over the stack as a
+ * deep link does; a hash that is no page of the app opens nothing and its entry is left again.
+ */
+async function openAddressedPage(): Promise<void> {
+  const addressed = addressedPage()
+  adoptNextPush = addressed !== undefined
+  const opened = addressed !== undefined && (await navigateTo(addressed))
+  if (!opened) {
+    adoptNextPush = false
+    goBackInHistory(1)
+  }
 }
 
 function goBackInHistory(steps: number, then?: () => void): void {
@@ -50,7 +71,12 @@ export function bindHistory(): () => void {
     switch (change.kind) {
       case 'push':
         depth = pageStack.length - 1
-        history.pushState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        if (adoptNextPush) {
+          adoptNextPush = false
+          history.replaceState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        } else {
+          history.pushState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        }
         break
       case 'replace':
         history.replaceState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
@@ -80,6 +106,10 @@ export function bindHistory(): () => void {
       const then = afterOwnMove
       afterOwnMove = undefined
       then?.()
+      return
+    }
+    if (!isAppState(event.state)) {
+      void openAddressedPage()
       return
     }
     const target = depthOf(event.state)
