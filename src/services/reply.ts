@@ -36,6 +36,11 @@ export function asInteger(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A record's field as a whole number (`asInteger`). */
+export function readInteger(record: unknown, key: string, fallback = 0): number {
+  return asInteger(asRecord(record)[key], fallback)
+}
+
 /** The whole number formed by the leading decimal digits of a value, if it has any. */
 export function leadingInteger(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value)

@@ -42,6 +42,12 @@ export function isSignedIn(role: Role): boolean {
   return readRoleSession(role).userid !== ''
 }
 
+/** What pages send for a viewer who may be signed out: the id or "0", and the ticket or "". */
+export function viewerIdentity(role: Role): { id: string; ticket: string } {
+  const session = readRoleSession(role)
+  return session.userid === '' ? { id: '0', ticket: '' } : { id: session.userid, ticket: session.ticket }
+}
+
 /** The session a sign-in or registration reply carries in its `data`; none without a user id. */
 export function sessionFromReply(data: unknown): RoleSession | undefined {
   const session = { userid: readText(data, 'userid'), username: readText(data, 'username'), ticket: readText(data, 'ticket') }
