@@ -129,11 +129,14 @@ describe('a page whose code cannot be loaded', () => {
     if (!route) throw new Error('route missing')
     const load = route.load
     ;(route as { load: typeof load }).load = () => Promise.reject(new Error('chunk failed'))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     try {
       await reLaunch('/pages/index/index')
       expect(await navigateTo('/pages/common/about/about')).toBe(false)
       expect(paths()).toEqual(['/pages/index/index'])
+      expect(errors.mock.calls.map(([line]: unknown[]) => line)).toEqual(['navigation: the page at /pages/common/about/about could not be loaded'])
     } finally {
+      errors.mockRestore()
       ;(route as { load: typeof load }).load = load
     }
   })
@@ -218,8 +221,11 @@ describe('a page opened over the root page at start-up', () => {
   })
 
   it('opens nothing when the addressed path is no page of the app', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warnings.mockRestore())
     await reLaunch('/pages/all/index/index')
     expect(await launchOver('/pages/index/index', '/pages/browse/comindex/comindex' as RoutePath)).toBe(false)
     expect(paths()).toEqual(['/pages/all/index/index'])
+    expect(warnings.mock.calls).toEqual([['navigation: no page at /pages/browse/comindex/comindex']])
   })
 })
