@@ -137,6 +137,10 @@ const browsingPages = [
   'loupan',
 ] as const
 
+/** The wanted-request detail pages and the four directory pages: one component each, the kind as a prop. */
+const wantedDetail = () => import('@/pages/wanted/WantedDetailPage.vue')
+const directoryPage = () => import('@/pages/directory/DirectoryPage.vue')
+
 /** The console lists: one component, told its page by the route; the memo and blank customer pages. */
 const consoleList = () => import('@/pages/console/ConsoleList.vue')
 const customerMemo = () => import('@/pages/console/CustomerMemo.vue')
@@ -215,7 +219,17 @@ export const routeTable = [
   // channel lists
   ...channelKeys.map(channelPage),
   // detail pages and forms
-  ...family('browse', detailPages),
+  ...family('browse', detailPages, {
+    renthouse: familyPage(wantedDetail, { props: { kind: 'rent' } }),
+    buyhouse: familyPage(wantedDetail, { props: { kind: 'buy' } }),
+    buyer: familyPage(() => import('@/pages/buyercard/BuyerCardPage.vue')),
+    loupan: familyPage(() => import('@/pages/development/DevelopmentPage.vue')),
+    loupan_addcomment: familyPage(() => import('@/pages/development/DevelopmentCommentPage.vue')),
+    xiaoqu: familyPage(directoryPage, { props: { kind: 'community' } }),
+    company: familyPage(directoryPage, { props: { kind: 'company' } }),
+    store: familyPage(directoryPage, { props: { kind: 'store' } }),
+    agents: familyPage(directoryPage, { props: { kind: 'agent' } }),
+  }),
   // browsing pages
   ...family('browses', browsingPages),
 ] as const satisfies readonly RouteRow[]

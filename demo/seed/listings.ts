@@ -65,7 +65,14 @@ export interface DemoListing extends DemoPlace {
   picurl: string
   contact: string
   mobile: string
-  /** what a listing published through the editors carries beyond the drawn ones */
+  /** what the publisher typed, where the seed draws its own: the description ("详细介绍") */
+  description?: string
+  /** the addresses of the published pictures */
+  pictures?: readonly string[]
+  /** the published facilities ("配套") and what the rent includes ("包含"), as texts */
+  facilities?: readonly string[]
+  includes?: readonly string[]
+  /** everything else a listing published through the editors carries, as the editors sent it */
   published?: PublishedDetails
 }
 
