@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { topPage } from './support/app'
 import { pick } from './support/picker'
-import { signInSeller } from './support/signIn'
+import { signInMember } from './support/signIn'
 
 const manager = '/pages/seller/salehouse_index/salehouse_index'
 const update = '/pages/seller/salehouse_update/salehouse_update'
@@ -14,7 +14,7 @@ async function openManager(page: Page) {
 }
 
 test('a seller publishes a listing, takes it off show in the manager, edits it there, and the manager shows the change', async ({ page }) => {
-  await signInSeller(page)
+  await signInMember(page)
   await topPage(page).getByRole('button', { name: '我要出售' }).click()
   const editor = topPage(page)
   await expect(editor).toHaveAttribute('data-route', '/pages/seller/salehouse_publish/salehouse_publish')
