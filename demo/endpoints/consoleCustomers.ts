@@ -4,7 +4,7 @@
  */
 import type { DemoAction, DemoModule } from '../types'
 import { failure, pagedList, success } from '../envelope'
-import { accountById } from '../seed/accounts'
+import { demoBuyer } from '../seed/buyers'
 import { activity, isOwnedBy, removeActivity, type Owner, type PurchasedContact } from '../seed/activity'
 import { expiredSession, listTime, signedOwner } from '../seed/consoles'
 
@@ -32,7 +32,7 @@ const getcustomer: DemoAction = ({ fields }) => {
   const rows = contactsOf(owner)
     .filter((contact) => sign === '0' || contact.level === sign)
     .map((contact) => {
-      const buyer = accountById('buyer', contact.buyerid)
+      const buyer = demoBuyer(contact.buyerid)
       const level = levels[contact.level] ?? levels['0']
       return {
         mid: contact.id,
@@ -73,7 +73,7 @@ const getmemo: DemoAction = ({ fields }) => {
   if (!owner) return failure(expiredSession, 2)
   const contact = tickedContacts(owner, fields.mid)?.[0]
   if (!contact) return failure('客户不存在')
-  const buyer = accountById('buyer', contact.buyerid)
+  const buyer = demoBuyer(contact.buyerid)
   return success({ realname: buyer?.realname ?? '', mobile: buyer?.mobile ?? '', memo: contact.memo })
 }
 
