@@ -6,7 +6,7 @@
  */
 import type { DemoFields, DemoModule } from '../types'
 import { failure, success } from '../envelope'
-import { findWanted } from '../seed/buyers'
+import { findWanted } from '../seed/wanted'
 import { developmentExtras, developmentRecord, findDevelopment } from '../seed/developmentRecords'
 import { companyAgents, companyStores, findAgent, findCompany } from '../seed/directory'
 import { agentRecord, agentRow, communityRecord, companyRecord, findCommunity, storeRow } from '../seed/directoryRecords'

@@ -5,7 +5,7 @@
 import type { DemoFields, DemoModule } from '../types'
 import { failure, success } from '../envelope'
 import { addWantedFavorite, recordWantedVisit, wantedOwner } from '../seed/activity'
-import { findWanted } from '../seed/buyers'
+import { findWanted } from '../seed/wanted'
 import { siteOf } from '../seed/sites'
 import { namedViewers, signedViewers } from '../seed/viewers'
 import type { WantedKind } from '../seed/wanted'
