@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { device } from '@/platform/device'
 import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { developmentKeyRows, developmentOverviewRows } from '@/services/records/developmentRecord'
+import { developmentKeyRows, developmentOverviewRows, readNewsRows, type NewsRow } from '@/services/records/developmentRecord'
 import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { isFlagSet, shownRows, textList } from '@/services/records/recordFields'
@@ -21,12 +21,6 @@ import { texttohtml } from '@/services/text'
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
 const buyerSigninBackUrl = pageUrl('/pages/login/buyer/buyer', { param: 'back' })
-
-export interface NewsRow {
-  title: string
-  content: string
-  date: string
-}
 
 export interface CommentRow {
   picurl: string
@@ -100,7 +94,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     data.house = house
     data.piclist = textList(body.piclist)
     data.roomlist = textList(body.roomlist)
-    data.newslist = readRows(body.newslist, ['title', 'content', 'date'])
+    data.newslist = readNewsRows(body.newslist)
     data.housetag = textList(body.housetag)
     data.xihuanlist = readRows(body.xihuanlist, ['houid', 'hashcode', 'picurl', 'name', 'place', 'price', 'state', 'cssname', 'tag'])
     data.commentlist = readRows(body.commentlist, ['picurl', 'realname', 'date', 'contents'])

@@ -20,6 +20,7 @@ import {
   type StoreRow,
 } from '@/services/records/directoryRecord'
 import { directoryLinks } from '@/services/records/directoryLinks'
+import { tabLabel } from '@/services/records/directoryTabs'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { isFlagSet, shownRows, textList } from '@/services/records/recordFields'
 import { loadRecord } from '@/services/records/recordLoad'
@@ -112,7 +113,7 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
     settings,
     data,
     headerRows: () => shownRows(data.record, directoryHeaderRows[settings.kind]),
-    tabLabel: (tab: DirectoryTab) => `${tab.label}(${readText(data.record, tab.countField)})`,
+    tabLabel: (tab: DirectoryTab) => tabLabel(tab, data.record),
     hasPictures: () => isFlagSet(data.record.ispicture),
     isBadgeSet: (flag: 'iscert' | 'isvip') => isFlagSet(data.record[flag]),
     async onLoad(query: PageQuery): Promise<void> {
