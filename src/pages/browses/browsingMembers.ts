@@ -2,9 +2,10 @@
  * The browsing pages: one page for every kind of record a channel list hands over, and this
  * table of what differs between them — the heading, the load's path and action, and the card.
  */
+import type { BrowsingName } from '@/config/browsingNames'
 import type { WantedKind } from '@/services/records/wantedRecord'
 
-export type BrowsingName = 'renthouse' | 'buyhouse' | 'loupan' | 'xiaoqu' | 'company' | 'agents'
+export type { BrowsingName }
 
 export type BrowsingCard =
   | { kind: 'wanted'; wanted: WantedKind }
