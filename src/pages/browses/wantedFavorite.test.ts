@@ -4,7 +4,7 @@ import { wantedKinds } from '@/services/records/wantedRecord'
 import { readRoleSession, writeRoleSession } from '@/services/roleSession'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
-import { holdReply } from '@/testing/heldReply'
+import { holdReply, repliesHandled } from '@/testing/heldReply'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createWantedFavorite } from './wantedFavorite'
@@ -97,12 +97,12 @@ describe('wanted card: "收藏信息"', () => {
     const held = holdReply('/browse/buyhouse.aspx')
     const running = goFavorite(first)
     await held.arrived
-    await goFavorite(first)
-    await goFavorite(first)
+    const repeats = [goFavorite(first), goFavorite(first)]
+    await repliesHandled()
     expect(calls).toHaveLength(1)
     const otherCard = goFavorite(other)
     await held.release()
-    await Promise.all([running, otherCard])
+    await Promise.all([running, otherCard, ...repeats])
     expect(calls.map((call) => call.fields.bid)).toEqual([card.bid, other.bid])
     await goFavorite(first)
     expect(calls).toHaveLength(3)
