@@ -4,8 +4,8 @@
  */
 import type { DemoAction, DemoModule } from '../types'
 import { failure, pagedList, success } from '../envelope'
-import { demoBuyer } from '../seed/buyers'
 import { activity, isOwnedBy, removeActivity, type Owner, type PurchasedContact } from '../seed/activity'
+import { demoBuyer } from '../seed/buyers'
 import { expiredSession, listTime, signedOwner } from '../seed/consoles'
 
 const levels: Record<string, { label: string; color: string }> = {
@@ -32,6 +32,7 @@ const getcustomer: DemoAction = ({ fields }) => {
   const rows = contactsOf(owner)
     .filter((contact) => sign === '0' || contact.level === sign)
     .map((contact) => {
+      // the name and number the buyer card shows once the contact is bought
       const buyer = demoBuyer(contact.buyerid)
       const level = levels[contact.level] ?? levels['0']
       return {
