@@ -25,7 +25,6 @@ import {
   type OwnerRole,
 } from './activity'
 import { cityBySubid, demoCities, type DemoCity } from './cities'
-import { findWanted } from './buyers'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
 import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
@@ -142,6 +141,16 @@ export function ownedListings(owner: Owner, deal: Deal): DemoListing[] {
     if (listing && isOwnedBy(listingOwner(listing), owner)) found.set(listing.houid, listing)
   }
   return [...found.values()].sort((a, b) => b.updated - a.updated)
+}
+
+const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
+
+/** A wanted request by its id: the id tells its kind and its city. */
+export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
+  const offset = Number(id) - wantedIdBase[kind]
+  if (!Number.isInteger(offset) || offset <= 0) return undefined
+  const city = demoCities[Math.floor((offset - 1) / 1000)]
+  return city ? cityWanted(city, kind).find((wanted) => wanted.id === id) : undefined
 }
 
 /** A buyer's own wanted requests of one kind, deleted ones included, newest update first. */
