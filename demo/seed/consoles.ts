@@ -25,6 +25,7 @@ import {
   type OwnerRole,
 } from './activity'
 import { cityBySubid, demoCities, type DemoCity } from './cities'
+import { findWanted } from './buyers'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
 import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
@@ -141,14 +142,6 @@ export function ownedListings(owner: Owner, deal: Deal): DemoListing[] {
     if (listing && isOwnedBy(listingOwner(listing), owner)) found.set(listing.houid, listing)
   }
   return [...found.values()].sort((a, b) => b.updated - a.updated)
-}
-
-export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
-  for (const city of demoCities) {
-    const found = cityWanted(city, kind).find((wanted) => wanted.id === id)
-    if (found) return found
-  }
-  return undefined
 }
 
 /** A buyer's own wanted requests of one kind, deleted ones included, newest update first. */
