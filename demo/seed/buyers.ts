@@ -8,9 +8,8 @@ import { demoPicture } from '../pictures'
 import { accountById } from './accounts'
 import { wantedOwner } from './activity'
 import { cityBySubid } from './cities'
-import { findWanted } from './consoles'
 import { between, randomFor } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 export interface DemoBuyer {
   buyerid: string

@@ -25,10 +25,9 @@ import {
   type OwnerRole,
 } from './activity'
 import { cityBySubid, demoCities, type DemoCity } from './cities'
-import { findWanted } from './buyers'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
