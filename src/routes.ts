@@ -6,6 +6,7 @@
 import { appName } from '@/config/appInfo'
 import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
 import { channels } from '@/pages/channel/channels'
+import { listingKinds, type ListingKind } from '@/services/records/listingKinds'
 
 type Loader = RouteRow['load']
 
@@ -29,6 +30,11 @@ function page(
 
 /** The seventeen channel lists: one component, each channel's settings as props. */
 const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
+
+/** The six listing detail pages: one component, each kind's settings as props. */
+const listingDetail: Loader = () => import('@/pages/browse/ListingDetailPage.vue')
+const detailPage = (kind: ListingKind): RouteRow =>
+  page(listingKinds[kind].detailPath, listingDetail, commonWindow, { props: { settings: listingKinds[kind] } })
 
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
@@ -140,21 +146,21 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/xiaoqu/index/index', channelList, commonWindow, { props: { settings: channels.xiaoqu } }),
   page('/pages/agents/index/index', channelList, commonWindow, { props: { settings: channels.agents } }),
   // detail pages and forms
-  page('/pages/browse/lethouse/lethouse', underConstruction),
-  page('/pages/browse/salehouse/salehouse', underConstruction),
+  detailPage('lethouse'),
+  detailPage('salehouse'),
   page('/pages/browse/buyer/buyer', underConstruction),
   page('/pages/browse/agents/agents', underConstruction),
   page('/pages/browse/buyhouse/buyhouse', underConstruction),
   page('/pages/browse/company/company', underConstruction),
-  page('/pages/browse/letshops/letshops', underConstruction),
-  page('/pages/browse/letoffices/letoffices', underConstruction),
+  detailPage('letshops'),
+  detailPage('letoffices'),
   page('/pages/browse/letsignup/letsignup', underConstruction),
   page('/pages/browse/letreport/letreport', underConstruction),
   page('/pages/browse/loupan/loupan', underConstruction),
   page('/pages/browse/loupan_addcomment/loupan_addcomment', underConstruction),
   page('/pages/browse/renthouse/renthouse', underConstruction),
-  page('/pages/browse/saleoffices/saleoffices', underConstruction),
-  page('/pages/browse/saleshops/saleshops', underConstruction),
+  detailPage('saleoffices'),
+  detailPage('saleshops'),
   page('/pages/browse/salereport/salereport', underConstruction),
   page('/pages/browse/salesignup/salesignup', underConstruction),
   page('/pages/browse/store/store', underConstruction),

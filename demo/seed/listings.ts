@@ -65,6 +65,13 @@ export interface DemoListing extends DemoPlace {
   picurl: string
   contact: string
   mobile: string
+  /** what the publisher typed, where the seed draws its own: the description ("详细介绍") */
+  description?: string
+  /** the addresses of the published pictures */
+  pictures?: readonly string[]
+  /** the published facilities ("配套") and what the rent includes ("包含"), as texts */
+  facilities?: readonly string[]
+  includes?: readonly string[]
 }
 
 /** The feature tags of the house listings (the "特色" section of the sale list). */
