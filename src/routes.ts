@@ -7,6 +7,7 @@ import { appName } from '@/config/appInfo'
 import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
 import { channels } from '@/pages/channel/channels'
 import { listingKinds, type ListingKind } from '@/services/records/listingKinds'
+import { reportForms, signupForms } from '@/pages/browse/listingFormSettings'
 
 type Loader = RouteRow['load']
 
@@ -35,6 +36,10 @@ const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
 const listingDetail: Loader = () => import('@/pages/browse/ListingDetailPage.vue')
 const detailPage = (kind: ListingKind): RouteRow =>
   page(listingKinds[kind].detailPath, listingDetail, commonWindow, { props: { settings: listingKinds[kind] } })
+
+/** The viewing sign-up and report forms: one component each, the rental and sale members as settings. */
+const viewingSignup: Loader = () => import('@/pages/browse/ViewingSignupPage.vue')
+const listingReport: Loader = () => import('@/pages/browse/ListingReportPage.vue')
 
 /** Pages that a later step of the build brings: a plain notice until then. */
 const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
@@ -154,15 +159,15 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/browse/company/company', underConstruction),
   detailPage('letshops'),
   detailPage('letoffices'),
-  page('/pages/browse/letsignup/letsignup', underConstruction),
-  page('/pages/browse/letreport/letreport', underConstruction),
+  page('/pages/browse/letsignup/letsignup', viewingSignup, commonWindow, { props: { settings: signupForms.let } }),
+  page('/pages/browse/letreport/letreport', listingReport, commonWindow, { props: { settings: reportForms.let } }),
   page('/pages/browse/loupan/loupan', underConstruction),
   page('/pages/browse/loupan_addcomment/loupan_addcomment', underConstruction),
   page('/pages/browse/renthouse/renthouse', underConstruction),
   detailPage('saleoffices'),
   detailPage('saleshops'),
-  page('/pages/browse/salereport/salereport', underConstruction),
-  page('/pages/browse/salesignup/salesignup', underConstruction),
+  page('/pages/browse/salereport/salereport', listingReport, commonWindow, { props: { settings: reportForms.sale } }),
+  page('/pages/browse/salesignup/salesignup', viewingSignup, commonWindow, { props: { settings: signupForms.sale } }),
   page('/pages/browse/store/store', underConstruction),
   page('/pages/browse/xiaoqu/xiaoqu', underConstruction),
   // browsing pages
