@@ -6,7 +6,8 @@
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
-import { setNavigationBarTitle, showModal } from '@/platform/dialogs'
+import { showModal } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { log } from '@/services/log'
 import { photoUpload } from '@/services/photoUpload'
@@ -170,7 +171,7 @@ export function cityName(webname: string): string {
   return webname.replace('房产网', '').replace('Quelmar房产', '全国')
 }
 
-export function createAccountHub() {
+export function createAccountHub(frame: PageFrame) {
   const data = reactive({
     isuser: '' as Role | '',
     buyer: {} as HubRecord,
@@ -186,7 +187,7 @@ export function createAccountHub() {
   function onShow(): Promise<void> {
     const signedIn = roleOrder.filter((role) => isSignedIn(role))
     const webname = appConfig.getWebname()
-    setNavigationBarTitle(webname)
+    frame.setTitle(webname)
     data.cityname = cityName(webname)
     const role = signedIn[0]
     data.isuser = role ?? ''
@@ -196,12 +197,14 @@ export function createAccountHub() {
   async function getInfo(role: Role): Promise<void> {
     const settings = hubSettings[role]
     const session = readRoleSession(role)
-    const reply = await callServer(settings.serverPath, {
-      action: 'myindex',
-      userid: session.userid,
-      username: session.username,
-      ticket: session.ticket,
-    })
+    const reply = await frame.bind(
+      callServer(settings.serverPath, {
+        action: 'myindex',
+        userid: session.userid,
+        username: session.username,
+        ticket: session.ticket,
+      }),
+    )
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     if (envelope.ok) {
@@ -213,7 +216,7 @@ export function createAccountHub() {
     }
     // a late refusal for a role the hub no longer shows leads nowhere
     if (data.isuser !== role) return
-    await showModal({ content: envelope.errMsg || '登录已过期，请重新登录', showCancel: false })
+    await frame.bind(showModal({ content: envelope.errMsg || '登录已过期，请重新登录', showCancel: false }))
     await navigateTo(settings.loginRoute)
   }
 
@@ -229,13 +232,13 @@ export function createAccountHub() {
   async function changePhoto(role: Role): Promise<void> {
     let image
     try {
-      image = await device.chooseImage(['album', 'camera'])
+      image = await frame.bind(device.chooseImage(['album', 'camera']))
     } catch {
       return
     }
-    const outcome = await photoUpload({ role, use: 'photo', image })
+    const outcome = await frame.bind(photoUpload({ role, use: 'photo', image }))
     if (outcome.ok) {
-      await showModal({ content: '上传成功', showCancel: false })
+      await frame.bind(showModal({ content: '上传成功', showCancel: false }))
       data[photoKey(role)] = outcome.url
     } else if (outcome.failed) {
       log('上传失败', outcome.detail)
@@ -249,15 +252,6 @@ export function createAccountHub() {
     goURL,
     goEntry,
     changePhoto,
-    getBuyerInfo: () => getInfo('buyer'),
-    getSellerInfo: () => getInfo('seller'),
-    getAgenterInfo: () => getInfo('agenter'),
-    buyerURL: (target: string) => goURL('buyer', target),
-    sellerURL: (target: string) => goURL('seller', target),
-    agenterURL: (target: string) => goURL('agenter', target),
-    changeBuyerphoto: () => changePhoto('buyer'),
-    changeSellerphoto: () => changePhoto('seller'),
-    changeAgenterphoto: () => changePhoto('agenter'),
     goChoice: (target: string) => navigateTo(target),
   }
 }

@@ -67,13 +67,6 @@ describe('opening a channel list', () => {
     const list = await opened()
     expect(list.state.scrollheight).toBe(488.8)
   })
-
-  it('sets the title bar to the site name each time it is shown', async () => {
-    await reLaunch('/pages/salehouse/index/index')
-    chooseHangzhou()
-    createChannelList(salehouse).onShow()
-    expect(pageStack.at(-1)?.title).toBe('杭州房产网')
-  })
 })
 
 describe('paging', () => {

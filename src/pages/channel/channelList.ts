@@ -9,9 +9,8 @@
  */
 import { reactive } from 'vue'
 import type { FilterOption } from '@/config/filterTables'
-import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
-import { setNavigationBarTitle, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { placeidOrZero, subidOrZero } from '@/services/citySubsite'
 import { asRecord, asRecordList, readPagedList, readText } from '@/services/reply'
@@ -127,7 +126,6 @@ export interface ChannelCore {
 
 export interface ChannelList extends ChannelCore, FilterMenu, KeywordSearch, Selection {
   onLoad(): void
-  onShow(): void
   getPlaceData(): Promise<void>
   getMoreList(): void
   goDetail(row: ListRow): void
@@ -241,9 +239,6 @@ export function createChannelList(settings: ChannelSettings): ChannelList {
       state.scrollheight = scrollHeightFor(info.windowHeight, info.screenWidth)
       void getPlaceData()
       void getMyList(1)
-    },
-    onShow() {
-      setNavigationBarTitle(appConfig.getWebname())
     },
     goDetail(row) {
       void navigateTo(pageUrl(settings.detail.route, row.query))

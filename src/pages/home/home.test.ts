@@ -10,16 +10,22 @@ import { browserDevice, DeviceUnavailableError, useDeviceService, type DeviceSer
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
-import { createHomePage, isFlagSet, strips, type HomePageFrame } from './home'
+import { pageFrameOf, type PageFrame } from '@/platform/pageFrame'
+import { createHomePage, isFlagSet, strips } from './home'
 
 const actions = ['getwebparameter', 'getadlist', 'gettopsalehouse', 'getbestsalehouse', 'getbestlethouse']
 
 function recordingFrame() {
   const record = { titles: [] as string[], busy: [] as boolean[], stops: 0 }
-  const frame: HomePageFrame = {
+  const plain = pageFrameOf(undefined)
+  const frame: PageFrame = {
+    ...plain,
     setTitle: (text) => void record.titles.push(text),
-    setBusy: (busy) => void record.busy.push(busy),
-    stopRefresh: () => void (record.stops += 1),
+    withBusy: (work) => {
+      record.busy.push(true)
+      return plain.withBusy(work).finally(() => void record.busy.push(false))
+    },
+    stopPullDownRefresh: () => void (record.stops += 1),
   }
   return { record, frame }
 }

@@ -9,9 +9,9 @@ import { appConfig } from '@/config/appConfig'
 import { readCitySubsite } from '@/services/citySubsite'
 import { callServer, requestService } from '@/services/request'
 import { asRecord, asRecordList, asText, readEnvelope, readText, type JsonRecord } from '@/services/reply'
-import { navigateTo, pageUrl, reLaunch, type PageEntry } from '@/platform/navigation'
-import { topPage } from '@/platform/navigation'
-import { setNavigationBarTitle, showToast } from '@/platform/dialogs'
+import { navigateTo, pageUrl, reLaunch } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
+import { showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
 import { device, isWebAddress } from '@/platform/device'
 
@@ -125,34 +125,11 @@ function readCard(row: JsonRecord, flag: StripSettings['flag']): HouseCard {
   }
 }
 
-/** What the page asks of the frame it is drawn in: its own title, busy indicator and refresh indicator. */
-export interface HomePageFrame {
-  setTitle(text: string): void
-  setBusy(busy: boolean): void
-  stopRefresh(): void
-}
-
-/** The frame of a stack entry. The reply may come while another page covers this one. */
-export function entryFrame(entry: PageEntry | undefined): HomePageFrame {
-  return {
-    setTitle(text) {
-      if (!entry || topPage() === entry) setNavigationBarTitle(text)
-      else entry.title = text
-    },
-    setBusy(busy) {
-      if (entry) entry.busy = busy
-    },
-    stopRefresh() {
-      if (entry) entry.refreshing = false
-    },
-  }
-}
-
 function emptyWeb(): WebParameter {
   return readWebParameter({})
 }
 
-export function createHomePage(frame: HomePageFrame) {
+export function createHomePage(frame: PageFrame) {
   const data = reactive({
     web: emptyWeb(),
     adlist: [] as AdSlide[],
@@ -179,9 +156,7 @@ export function createHomePage(frame: HomePageFrame) {
   }
 
   async function getWebParameter(): Promise<void> {
-    frame.setBusy(true)
-    const reply = await post('getwebparameter')
-    frame.setBusy(false)
+    const reply = await frame.withBusy(post('getwebparameter'))
     const envelope = readEnvelope(reply)
     if (!envelope.ok) return
     const web = readWebParameter(envelope.body.web)
@@ -193,13 +168,13 @@ export function createHomePage(frame: HomePageFrame) {
   }
 
   async function getAdList(): Promise<void> {
-    const envelope = readEnvelope(await post('getadlist'))
+    const envelope = readEnvelope(await frame.bind(post('getadlist')))
     if (!envelope.ok) return
     data.adlist = asRecordList(envelope.body.list).map((row) => ({ comid: asText(row.comid), adfile: readText(row, 'adfile') }))
   }
 
   async function getStrip(strip: StripSettings): Promise<void> {
-    const envelope = readEnvelope(await post(strip.action, strip.key !== 'topsalehouse'))
+    const envelope = readEnvelope(await frame.bind(post(strip.action, strip.key !== 'topsalehouse')))
     if (!envelope.ok) return
     data[strip.key] = asRecordList(envelope.body.list).map((row) => readCard(row, strip.flag))
   }
@@ -217,7 +192,7 @@ export function createHomePage(frame: HomePageFrame) {
     },
     async onPullDownRefresh(): Promise<void> {
       await loadAll()
-      frame.stopRefresh()
+      frame.stopPullDownRefresh()
     },
     goLeft(): void {
       data.showLeft = true
