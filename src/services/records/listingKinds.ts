@@ -4,6 +4,7 @@
  * by `retid`.
  */
 import type { ListingRecord, ListingTextField } from './listingRecord'
+import type { PictureKind } from '@/services/pictureAddress'
 import type { SharedRecordKind } from '@/services/share/recordShare'
 
 export type ListingKind = 'lethouse' | 'salehouse' | 'letshops' | 'saleshops' | 'letoffices' | 'saleoffices'
@@ -52,6 +53,8 @@ export interface ListingKindSettings {
   /** the title bar is set each time the page is shown, not only when it opens */
   titleOnEveryShow: boolean
   share: SharedRecordKind
+  /** the default drawing of the kind's pictures when one cannot be shown */
+  pictureKind: PictureKind
 }
 
 const rent: ListingFigure = { label: '租金', field: 'totalprice', unit: '元/月' }
@@ -72,7 +75,7 @@ const forms = {
 const favoritePaths = { let: '/browse/lethouse.aspx', sale: '/browse/salehouse.aspx' } as const
 
 /** What a kind states itself; paths, actions and the rest follow from its name and deal. */
-type KindOwnSettings = Pick<ListingKindSettings, 'heading' | 'retid' | 'strip' | 'grid' | 'fullRow'> &
+type KindOwnSettings = Pick<ListingKindSettings, 'heading' | 'retid' | 'strip' | 'grid' | 'fullRow' | 'pictureKind'> &
   Partial<Pick<ListingKindSettings, 'showsTags' | 'showsFacilities' | 'guessShowsPrice' | 'titleOnEveryShow'>>
 
 function kind(name: ListingKind, deal: ListingDeal, settings: KindOwnSettings): ListingKindSettings {
@@ -96,6 +99,7 @@ function kind(name: ListingKind, deal: ListingDeal, settings: KindOwnSettings): 
 export const listingKinds: Readonly<Record<ListingKind, ListingKindSettings>> = {
   lethouse: kind('lethouse', 'let', {
     heading: { first: '租房详情', by: { field: 'type', headings: { '3': '仓库出租', '4': '车位出租' } } },
+    pictureKind: 'house',
     retid: '1',
     strip: [rent, area, room, cell('方式', 'lettype')],
     showsTags: true,
@@ -105,6 +109,7 @@ export const listingKinds: Readonly<Record<ListingKind, ListingKindSettings>> = 
   }),
   salehouse: kind('salehouse', 'sale', {
     heading: { first: '二手房详情', by: { field: 'type', headings: { '3': '仓库出售', '4': '车位出售' } } },
+    pictureKind: 'house',
     retid: '1',
     strip: [total, area, room, cell('朝向', 'direction')],
     showsTags: true,
@@ -116,12 +121,14 @@ export const listingKinds: Readonly<Record<ListingKind, ListingKindSettings>> = 
   }),
   letshops: kind('letshops', 'let', {
     heading: { first: '商铺出租', by: { field: 'attorn', headings: { '1': '商铺转让' } } },
+    pictureKind: 'shop',
     retid: '2',
     strip: [rent, area],
     grid: [plainPrice, updated, cell('付款', 'pricetype'), cell('类型', 'shoptype'), cell('现状', 'shopstate'), cell('位置', 'locus')],
   }),
   saleshops: kind('saleshops', 'sale', {
     heading: { first: '商铺出售' },
+    pictureKind: 'shop',
     retid: '2',
     strip: [total, area],
     grid: [unitPrice, updated, cell('类型', 'shoptype'), cell('现状', 'shopstate'), cell('年代', 'year'), cell('位置', 'locus')],
@@ -129,6 +136,7 @@ export const listingKinds: Readonly<Record<ListingKind, ListingKindSettings>> = 
   }),
   letoffices: kind('letoffices', 'let', {
     heading: { first: '写字楼出租' },
+    pictureKind: 'office',
     retid: '3',
     strip: [rent, area],
     grid: [
@@ -140,6 +148,7 @@ export const listingKinds: Readonly<Record<ListingKind, ListingKindSettings>> = 
   }),
   saleoffices: kind('saleoffices', 'sale', {
     heading: { first: '写字楼出售' },
+    pictureKind: 'office',
     retid: '3',
     strip: [total, area],
     grid: [

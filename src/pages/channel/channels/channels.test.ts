@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageStack, reLaunch } from '@/platform/navigation'
+import { navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { createChannelList, type ChannelList } from '../channelList'
 import { stateBadgeClass } from '../rowLayout'
 import { callsOf, chooseHangzhou, recordCalls } from '../testing'
@@ -91,7 +91,8 @@ describe('the seventeen channels', () => {
     const row = list.state.mylist[0]
     if (!row) throw new Error('no rows')
     list.goDetail(row)
-    await vi.waitFor(() => expect(topPage()?.route.path).toBe(spec.detail[0]))
+    await navigationIdle()
+    expect(topPage()?.route.path).toBe(spec.detail[0])
     const keyed = spec.detail[1]
     expect(Object.keys(topPage()?.query ?? {})).toEqual(name === 'buyhouse' || name === 'renthouse' ? [keyed] : [keyed, 'hashcode'])
     expect(topPage()?.query[keyed]).toMatch(/^\d+$/)
