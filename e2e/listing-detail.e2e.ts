@@ -38,6 +38,7 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   const listingUrl = page.url()
   await expect(detail.locator('.title-bar__text')).toHaveText('杭州房产网')
   await expect(detail.locator('.listing-figures__value').first()).toHaveText(/^\d+万$/)
+  await expect(detail.locator('.listing-detail__desc')).toContainText(`${firstTitle}。`)
 
   const counter = detail.locator('[data-test="picture-counter"]')
   await expect(counter).toHaveText(/^1\/\d+$/)
