@@ -7,7 +7,7 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`nothing to swipe at ${selector}`)
   const y = box.y + box.height / 2
   const session = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.x + box.width * 0.8)
   for (let step = 1; step <= 6; step += 1) await touch('touchMove', box.x + box.width * (0.8 - step * 0.1))
