@@ -4,6 +4,7 @@ import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { installRoutes } from '@/platform/navigation'
 import { bindHistory, openInitialPages } from '@/platform/history'
+import { removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
     await openPrivacyGate()
     onAppLaunch()
   } finally {
-    document.getElementById('launch-screen')?.remove()
+    removeLaunchScreen()
   }
 }
 

@@ -10,7 +10,7 @@ import { routeTable } from '@/routes'
 import { recordLog } from '@/testing/recorders'
 
 function mountApp() {
-  return mount(App, { global: { plugins: [{ install: installAppMembers }] } })
+  return mount(App, { attachTo: document.body, global: { plugins: [{ install: installAppMembers }] } })
 }
 
 /** Runs `body` with the route's page replaced by `component`. */

@@ -1,4 +1,5 @@
 /** The app component's handlers: the update check on launch, and log lines on show and hide. */
+import { onVisibilityChange } from '@/platform/browserShell'
 import { log } from '@/services/log'
 import { whenPrivacyAgreed } from '@/services/privacyConsent'
 import { runUpdateCheck } from './updateCheck'
@@ -9,7 +10,5 @@ export function onAppLaunch(): void {
 }
 
 export function bindAppVisibility(): void {
-  document.addEventListener('visibilitychange', () => {
-    log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide')
-  })
+  onVisibilityChange((visible) => log(visible ? 'App Show' : 'App Hide'))
 }

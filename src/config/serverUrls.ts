@@ -4,6 +4,7 @@
  * the in-browser demo server, which answers under this page's own origin and draws its own
  * map tiles.
  */
+import { pageOrigin } from '@/platform/browserShell'
 export interface ServerUrls {
   /** scheme and host of the site root */
   readonly rooturl: string
@@ -22,13 +23,10 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-function demoOrigin(): string {
-  return typeof location === 'undefined' ? 'http://localhost' : location.origin
-}
 
-const rooturl = withoutTrailingSlash(import.meta.env.VITE_ROOT_URL || `${demoOrigin()}/demo-site`)
+const rooturl = withoutTrailingSlash(import.meta.env.VITE_ROOT_URL || `${pageOrigin()}/demo-site`)
 const staticurl = withoutTrailingSlash(
-  import.meta.env.VITE_STATIC_URL || (onDemoServer ? `${demoOrigin()}/demo-static` : rooturl),
+  import.meta.env.VITE_STATIC_URL || (onDemoServer ? `${pageOrigin()}/demo-static` : rooturl),
 )
 const rootpath = '/public/app'
 
@@ -42,4 +40,4 @@ export const serverUrls: ServerUrls = Object.freeze({
 /** The map tiles of the surroundings panel; demo builds take them from the demo's static host. */
 export const demoMapTilePath = '/demo-static/maptiles/{z}/{x}/{y}.svg'
 export const mapTileUrl: string =
-  import.meta.env.VITE_MAP_TILE_URL || (onDemoServer ? `${demoOrigin()}${demoMapTilePath}` : '')
+  import.meta.env.VITE_MAP_TILE_URL || (onDemoServer ? `${pageOrigin()}${demoMapTilePath}` : '')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { navigateBack, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo } from './navigation'
+import { checkedPageUrl, navigateBack, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
 import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -12,7 +12,7 @@ describe('page stack', () => {
   it('pushes, replaces, relaunches and goes back', async () => {
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/salehouse/index/index')
-    await navigateTo('/pages/browse/salehouse/salehouse?houid=7&hashcode=ab')
+    await navigateTo('/pages/browse/salehouse/salehouse', { houid: 7, hashcode: 'ab' })
     expect(paths()).toEqual(['/pages/index/index', '/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
     expect(pageStack[2]?.query).toEqual({ houid: '7', hashcode: 'ab' })
 
@@ -29,8 +29,20 @@ describe('page stack', () => {
 
   it('opens nothing for a path outside the route table', async () => {
     await reLaunch('/pages/index/index')
-    expect(await navigateTo('/pages/browse/comindex/comindex?comid=3')).toBe(false)
+    expect(await navigateTo('/pages/browse/comindex/comindex' as RoutePath, { comid: 3 })).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['/pages/browse/salehouse/salehouse?houid=7&hashcode=a%20b', '/pages/browse/salehouse/salehouse?houid=7&hashcode=a%20b'],
+    ['pages/index/index', '/pages/index/index'],
+    ['/pages/common/about/about?x=%E4%BD%A0', '/pages/common/about/about?x=%E4%BD%A0'],
+    ['/pages/browse/comindex/comindex?comid=3', undefined],
+    ['/pages/index/index/../../common/about/about', undefined],
+    ['https://example.test/pages/index/index', undefined],
+    ['', undefined],
+  ])('takes an address from outside, %j, only when it is a page of the app', (url, checked) => {
+    expect(checkedPageUrl(url)).toBe(checked)
   })
 
   it('never goes back below the root page', async () => {
@@ -83,9 +95,9 @@ describe('page lifecycle', () => {
     const load = route.load
     ;(route as { load: typeof load }).load = async () => ({ default: Probe })
     try {
-      const wrapper = mount(App)
+      const wrapper = mount(App, { attachTo: document.body })
       await reLaunch('/pages/index/index')
-      await navigateTo('/pages/common/about/about?from=test')
+      await navigateTo('/pages/common/about/about', { from: 'test' })
       await nextTick()
       await navigateTo('/pages/all/index/index')
       await navigateBack(1)

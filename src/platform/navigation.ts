@@ -3,7 +3,25 @@
  * only the top one is visible. The browser's history mirrors the stack (see history.ts).
  */
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { RoutePath } from '@/routes'
 import type { RouteRow } from './routeTypes'
+
+export type { RoutePath }
+
+declare const pageUrlMark: unique symbol
+/** An app route, alone or with its query as `pageUrl` builds it: the only addresses the stack opens. */
+export type PageUrl = RoutePath | (string & { readonly [pageUrlMark]: true })
+/** The page names of a folder's family, as "salehouse_index" of "/pages/seller/salehouse_index/salehouse_index". */
+export type FamilyName<F extends string> = RoutePath extends infer P ? (P extends `/pages/${F}/${infer N}/${string}` ? N : never) : never
+
+/** The path of a family's page, "/pages/<folder>/<name>/<name>", for a folder chosen at run time. */
+export function familyPath<F extends string>(folder: F, name: FamilyName<F>): RoutePath {
+  const path: string = ['', 'pages', folder, name, name].join('/')
+  return path as RoutePath
+}
+
+/** Query values of an address; every one is URL-encoded. */
+export type QueryValues = Readonly<Record<string, string | number>>
 
 export type PageQuery = Record<string, string>
 export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
@@ -80,10 +98,41 @@ function safeDecode(text: string): string {
   }
 }
 
-/** Builds a page address with every query value URL-encoded. */
-export function pageUrl(path: string, query: Readonly<Record<string, string | number>> = {}): string {
+function joinUrl(path: string, query: QueryValues): string {
   const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return parts.length === 0 ? path : `${path}?${parts.join('&')}`
+}
+
+/** Builds a page address with every query value URL-encoded. */
+export function pageUrl(path: RoutePath, query: QueryValues = {}): PageUrl {
+  return joinUrl(path, query) as PageUrl
+}
+
+/**
+ * The address of a page that the service names but the app does not have (the surroundings map
+ * page): the stack opens nothing for it and logs its path, as for any address that is no page.
+ */
+export function missingPageUrl(path: `/pages/${string}`, query: QueryValues = {}): PageUrl {
+  return joinUrl(path, query) as PageUrl
+}
+
+/** The address of a stack entry, as the browser's address shows it. */
+export function entryUrl(entry: PageEntry): PageUrl {
+  return joinUrl(entry.route.path, entry.query) as PageUrl
+}
+
+/** Whether a path from outside (the server, the address) is a page of the app. */
+export function isRoutePath(path: string): path is RoutePath {
+  return findRoute(path)?.path === (path.startsWith('/') ? path : `/${path}`)
+}
+
+/**
+ * An address from outside (a server reply, the browser's address) checked against the route
+ * table: the same page and query as a `PageUrl`, or undefined when its path is no page.
+ */
+export function checkedPageUrl(url: string): PageUrl | undefined {
+  const { path, query } = parseUrl(url)
+  return isRoutePath(path) ? pageUrl(path, query) : undefined
 }
 
 export function topPage(): PageEntry | undefined {
@@ -102,7 +151,7 @@ export function fire(entry: PageEntry, event: LifecycleEvent, arg?: PageQuery): 
   }
 }
 
-async function createEntry(url: string): Promise<PageEntry | undefined> {
+async function createEntry(url: PageUrl): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
@@ -129,6 +178,12 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   }) as PageEntry
 }
 
+/** A route's address with these query values (an address that has its own query keeps it). */
+function withQuery(url: PageUrl, query: QueryValues): PageUrl {
+  const parsed = parseUrl(url)
+  return joinUrl(parsed.path, { ...parsed.query, ...query }) as PageUrl
+}
+
 /** Stack operations run one after another, in the order they were asked for. */
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -148,9 +203,9 @@ function showTop(): void {
 }
 
 /** Opens a page on top of the current one. Resolves false when the path is no page of the app. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     const below = topPage()
     if (below) fire(below, 'hide')
@@ -161,9 +216,9 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Replaces the current page with another. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     if (pageStack.length > 0) remove(1)
     pageStack.push(entry)
@@ -173,9 +228,9 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Closes every page and opens the given one as the only page of the stack. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     const removed = pageStack.length
     remove(removed)

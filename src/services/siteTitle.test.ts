@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, navigationIdle, pageStack, reLaunch } from '@
 import { writeCitySubsite } from '@/services/citySubsite'
 
 describe('pages titled with the site name', () => {
-  it.each(['/pages/salehouse/index/index', '/pages/all/index/index', '/pages/city/index/index', '/pages/common/about/about'])(
+  it.each(['/pages/salehouse/index/index', '/pages/all/index/index', '/pages/city/index/index', '/pages/common/about/about'] as const)(
     '%s takes the site name each time it shows, and leaves the title of a covered page alone',
     async (path) => {
       const wrapper = mount(App, { attachTo: document.body })

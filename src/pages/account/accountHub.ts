@@ -8,7 +8,7 @@ import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
-import { navigateTo, pageUrl } from '@/platform/navigation'
+import { familyPath, navigateTo, pageUrl, type FamilyName, type PageUrl, type RoutePath } from '@/platform/navigation'
 import { log } from '@/services/log'
 import { photoUpload } from '@/services/photoUpload'
 import { asRecord, readEnvelope, readText } from '@/services/reply'
@@ -25,12 +25,12 @@ export interface HubCell {
   /** the buyer's first cell shows a picture (at `sale0`) above its text instead of a label */
   picture?: RecordKey
   label: string
-  target: string
+  target: PageUrl
 }
 
 export interface HubLink {
   label: string
-  target: string
+  target: PageUrl
 }
 
 export interface HubEntry extends HubLink {
@@ -43,7 +43,7 @@ export interface HubSettings {
   role: Role
   navname: string
   serverPath: string
-  loginRoute: string
+  loginRoute: RoutePath
   /** the line under the name */
   line: RecordKey
   rows: readonly [readonly HubCell[], readonly HubCell[]]
@@ -58,14 +58,14 @@ function commonEntries(role: Role) {
   return {
     city: { icon: '/static/icon/t5.png', label: '城市定位', target: cityRoute, kind: 'city' } satisfies HubEntry,
     menu2: [
-      { icon: '/static/icon/t9.png', label: '基本信息', target: `/pages/${role}/account_basic/account_basic` },
-      { icon: '/static/icon/t14.png', label: '账户设置', target: `/pages/${role}/setindex/setindex` },
+      { icon: '/static/icon/t9.png', label: '基本信息', target: `/pages/${role}/account_basic/account_basic` as const },
+      { icon: '/static/icon/t14.png', label: '账户设置', target: `/pages/${role}/setindex/setindex` as const },
       { icon: '/static/icon/t13.png', label: '退出登录', target: pageUrl(logoutRoute, { action: role }), kind: 'logout' },
     ] satisfies HubEntry[],
   }
 }
 
-const buyerPage = (name: string, query: Record<string, string> = {}) => pageUrl(`/pages/buyer/${name}/${name}`, query)
+const buyerPage = (name: FamilyName<'buyer'>, query: Record<string, string> = {}) => pageUrl(familyPath('buyer', name), query)
 
 const buyerHub: HubSettings = {
   role: 'buyer',
@@ -103,7 +103,7 @@ const buyerHub: HubSettings = {
 
 /** Seller and agent: the same page under their own folder, but for two names. */
 function memberHub(role: 'seller' | 'agenter', navname: string, customerLabel: string): HubSettings {
-  const to = (name: string) => `/pages/${role}/${name}/${name}`
+  const to = (name: FamilyName<typeof role>) => familyPath(role, name)
   const common = commonEntries(role)
   return {
     role,
@@ -221,7 +221,7 @@ export function createAccountHub(frame: PageFrame) {
   }
 
   /** The tap check: the target for a signed-in role, else the role's sign-in page. */
-  function goURL(role: Role, target: string): Promise<boolean> {
+  function goURL(role: Role, target: PageUrl): Promise<boolean> {
     return navigateTo(isSignedIn(role) ? target : hubSettings[role].loginRoute)
   }
 
@@ -252,7 +252,7 @@ export function createAccountHub(frame: PageFrame) {
     goURL,
     goEntry,
     changePhoto,
-    goChoice: (target: string) => navigateTo(target),
+    goChoice: (target: PageUrl) => navigateTo(target),
   }
 }
 

@@ -10,7 +10,7 @@ import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import { missingPageUrl, navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
@@ -26,10 +26,10 @@ import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import { emptySiteRecord, readSiteRecord, recordLinkKey, shareRecord, type SiteRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
 
-export const homePath = '/pages/index/index'
-export const communityPath = '/pages/browse/xiaoqu/xiaoqu'
+export const homePath = '/pages/index/index' as const
+export const communityPath = '/pages/browse/xiaoqu/xiaoqu' as const
 /** the surroundings page: not among the app's pages, so the navigation logs it and opens nothing */
-export const surroundingsPath = '/pages/browse/map/map'
+export const surroundingsPath = '/pages/browse/map/map' as const
 export const warningPicture = '/static/toast.png'
 
 export interface MapMarker {
@@ -181,7 +181,7 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
     goJubao: () => redirectTo(pageUrl(settings.reportPath, { ...formQuery(), retid: settings.retid })),
     goSignup: () => redirectTo(pageUrl(settings.signupPath, { ...formQuery(), title: data.house.title, retid: settings.retid })),
     goXiaoqu: () => navigateTo(pageUrl(communityPath, { xid: data.xiaoqu.xid, hashcode: data.xiaoqu.hashcode })),
-    goMap: () => navigateTo(pageUrl(surroundingsPath, { xiaoquname: data.xiaoqu.name, lng: data.xiaoqu.lng, lat: data.xiaoqu.lat })),
+    goMap: () => navigateTo(missingPageUrl(surroundingsPath, { xiaoquname: data.xiaoqu.name, lng: data.xiaoqu.lng, lat: data.xiaoqu.lat })),
     goDetail: (row: Pick<GuessRow, 'houid' | 'hashcode'>) => redirectTo(pageUrl(settings.detailPath, { houid: row.houid, hashcode: row.hashcode })),
     swiperChange(index: number): void {
       data.currentpic = index + 1

@@ -5,7 +5,7 @@ import { issueTicket } from '@demo/sessions'
 import { activity } from '@demo/seed/activity'
 import { cityBySubid } from '@demo/seed/cities'
 import { cityListings } from '@demo/seed/listings'
-import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage } from '@/platform/navigation'
+import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage, type RoutePath } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
 import { detailPathFor } from '@/services/records/listingKinds'
 import { writeRoleSession } from '@/services/roleSession'
@@ -19,7 +19,7 @@ const signupPath = { let: '/pages/browse/letsignup/letsignup', sale: '/pages/bro
 const reportPath = { let: '/pages/browse/letreport/letreport', sale: '/pages/browse/salereport/salereport' } as const
 
 /** The form as a detail page opens it: the detail page replaced by the form. */
-async function openForm(path: string, query: Record<string, string>) {
+async function openForm(path: RoutePath, query: Record<string, string>) {
   await reLaunch('/pages/lethouse/index/index')
   await navigateTo(pageUrl(path, query))
   const frame = pageFrameOf(topPage())

@@ -18,7 +18,7 @@ describe('city choice', () => {
     writeCitySubsite({ subid: '18', placeid: '310100', webname: '上海房产网' })
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/city/index/index')
-    await navigateTo('/pages/city/placelist/placelist?pid=33')
+    await navigateTo('/pages/city/placelist/placelist', { pid: '33' })
     await goCity(entry)
     expect(readCitySubsite()).toEqual(stored)
     expect(stackPaths()).toEqual(['/pages/index/index'])

@@ -11,6 +11,8 @@ import { browserSocial, useSocialService, type ShareRequest } from '@/platform/s
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
 import { pageFrameOf, type PageFrame } from '@/platform/pageFrame'
+import { shareTargets } from '@/services/share/shareSheet'
+import { chooseShareTarget, shareSheetState } from '@/services/share/shareSheetState'
 import { createHomePage, isFlagSet, strips } from './home'
 
 const actions = ['getwebparameter', 'getadlist', 'gettopsalehouse', 'getbestsalehouse', 'getbestlethouse']
@@ -214,15 +216,13 @@ describe('home page taps', () => {
     const page = createHomePage(recordingFrame().frame)
     await page.onLoad()
     await page.goShare()
-    expect(document.querySelector('.share-menu')).toBeNull()
+    expect(shareSheetState.shown).toBe(false)
 
     demoServer.resetHandlers()
     await page.onLoad()
     await page.goShare()
-    await flushPromises()
-    const targets = document.querySelectorAll<HTMLButtonElement>('.share-target')
-    expect(targets).toHaveLength(3)
-    targets[0]?.click()
+    expect(shareSheetState).toMatchObject({ shown: true, targets: shareTargets })
+    chooseShareTarget(0)
     await flushPromises()
     const web = page.data.web
     expect(sent).toEqual([

@@ -9,7 +9,7 @@ import { appConfig } from '@/config/appConfig'
 import { readCitySubsite } from '@/services/citySubsite'
 import { callServer, requestService } from '@/services/request'
 import { asRecord, asRecordList, asText, readEnvelope, readText, type JsonRecord } from '@/services/reply'
-import { navigateTo, pageUrl, reLaunch } from '@/platform/navigation'
+import { navigateTo, pageUrl, reLaunch, type RoutePath } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
@@ -48,8 +48,8 @@ export interface StripSettings {
   heading: string
   flag: 'topflag' | 'bestflag'
   badge: string
-  more: string
-  detail: string
+  more: RoutePath
+  detail: RoutePath
   /** two tiles to a row, or one row that scrolls sideways */
   layout: 'grid' | 'row'
 }
@@ -66,7 +66,7 @@ export const strips: readonly StripSettings[] = [
 export interface Shortcut {
   label: string
   picture: string
-  route: string
+  route: RoutePath
 }
 
 export const shortcuts: readonly Shortcut[] = [

@@ -43,7 +43,7 @@ describe('agreement page', () => {
   })
 
   it('each tab, the one shown too, pushes a new agreement page', async () => {
-    await reLaunch('/pages/common/agreement/agreement?param=agreement')
+    await reLaunch('/pages/common/agreement/agreement', { param: 'agreement' })
     const page = createAgreementPage(pageFrameOf(undefined))
     await page.goTab(0)
     await page.goTab(1)
@@ -78,7 +78,7 @@ describe('scan result page', () => {
     onTestFinished(() => void useDeviceService(browserDevice))
     const wrapper = mountApp()
     await reLaunch('/pages/index/index')
-    await navigateTo(`/pages/common/scan/scan?param=${encodeURIComponent('<b>x</b>')}`)
+    await navigateTo('/pages/common/scan/scan', { param: '<b>x</b>' })
     await flushPromises()
     const text = wrapper.find('[data-test=scan-text]')
     expect(text.text()).toBe('<b>x</b>')

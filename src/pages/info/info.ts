@@ -7,7 +7,7 @@ import { callServer } from '@/services/request'
 import { readEnvelope, readText } from '@/services/reply'
 import { log } from '@/services/log'
 import { recordPrivacyAgreement } from '@/services/privacyConsent'
-import { navigateTo, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateTo, pageUrl, reLaunch, type PageQuery, type PageUrl } from '@/platform/navigation'
 import { showToast } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { device } from '@/platform/device'
@@ -42,7 +42,7 @@ export function agreementTab(param: string | undefined): 0 | 1 {
 }
 
 /** The address of an agreement page: the user agreement, or the privacy policy with an empty `param`. */
-export function agreementUrl(tab: 0 | 1): string {
+export function agreementUrl(tab: 0 | 1): PageUrl {
   return pageUrl(agreementPage, { param: tab === 0 ? 'agreement' : '' })
 }
 

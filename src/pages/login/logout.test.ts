@@ -21,7 +21,7 @@ describe('sign-out page', () => {
     writeCitySubsite({ subid: '25', placeid: '330100', webname: '杭州房产网' })
     const dialogs = recordDialogs()
     await reLaunch('/pages/account/index/index')
-    await navigateTo('/pages/login/logout/logout?action=' + role)
+    await navigateTo('/pages/login/logout/logout', { action: role })
     await logoutOnLoad({ action: role }, topFrame())
     expect(readRoleSession(role)).toEqual({ userid: '', username: '', ticket: '' })
     expect(localStorage.getItem(`${{ buyer: 'buy', seller: 'sel', agenter: 'age' }[role]}Userid`)).toBe('""')

@@ -17,7 +17,7 @@ afterEach(() => resetSmsCodeButtons())
 const paths = () => pageStack.map((entry) => entry.route.path)
 
 async function openReset(role: keyof typeof passwordResetSettings) {
-  await reLaunch(roleLoginSettings[role].route + '?type=pwd')
+  await reLaunch(roleLoginSettings[role].route, { type: 'pwd' })
   await navigateTo(passwordResetSettings[role].route)
   return createPasswordResetPage(passwordResetSettings[role], topFrame())
 }

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, type RoutePath } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { createSmsCodeButton } from '@/components/smsCodeButton'
@@ -13,7 +13,7 @@ import type { CheckRule } from '@/services/formChecker'
 import type { Role } from '@/services/roleSession'
 
 export interface PasswordResetSettings {
-  route: string
+  route: RoutePath
   serverPath: string
 }
 

@@ -142,7 +142,7 @@ describe('sign-in page', () => {
   async function openForBack(): Promise<RoleLoginPage> {
     answer('/login/member.aspx', sessionReply({}))
     await reLaunch('/pages/index/index')
-    await navigateTo('/pages/browse/salehouse/salehouse?houid=3')
+    await navigateTo('/pages/browse/salehouse/salehouse', { houid: 3 })
     await navigateTo(roleLoginSettings.seller.route)
     const page = createRoleLoginPage(roleLoginSettings.seller, topFrame())
     page.onLoad({ param: 'back' })

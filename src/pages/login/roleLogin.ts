@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateBack, navigateTo, pageStack, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateBack, navigateTo, pageStack, pageUrl, reLaunch, type PageQuery, type RoutePath } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { social, type ShareProvider, type SocialUserInfo } from '@/platform/social'
@@ -19,11 +19,11 @@ import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSe
 
 export interface RoleLoginSettings {
   role: Role
-  route: string
+  route: RoutePath
   serverPath: string
   navname: string
-  registerRoute: string
-  recoveryRoute: string
+  registerRoute: RoutePath
+  recoveryRoute: RoutePath
 }
 
 export const roleLoginSettings: Readonly<Record<Role, RoleLoginSettings>> = {

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateTo, pageUrl, type PageQuery } from '@/platform/navigation'
+import { familyPath, navigateTo, pageUrl, type PageQuery, type RoutePath } from '@/platform/navigation'
 import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { createSmsCodeButton } from '@/components/smsCodeButton'
@@ -15,15 +15,15 @@ import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSe
 
 export interface RoleRegisterSettings {
   role: Role
-  route: string
+  route: RoutePath
   navname: string
   action: 'buyermobile' | 'membermobile'
   /** members only: "1" seller, "2" agent */
   usertype?: '1' | '2'
   /** the number was registered before: the role's password form */
-  setpasswordRoute: string
+  setpasswordRoute: RoutePath
   /** a new account: the role's basic-data form */
-  basicRoute: string
+  basicRoute: RoutePath
   refusal: 'toast' | 'modal'
 }
 
@@ -31,8 +31,8 @@ export const registerPath = '/register/index.aspx'
 
 function consoleRoutes(role: Role) {
   return {
-    setpasswordRoute: `/pages/${role}/account_setpassword/account_setpassword`,
-    basicRoute: `/pages/${role}/account_basic/account_basic`,
+    setpasswordRoute: familyPath(role, 'account_setpassword'),
+    basicRoute: familyPath(role, 'account_basic'),
   }
 }
 

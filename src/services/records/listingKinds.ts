@@ -3,6 +3,7 @@
  * them. The detail pages and the browsing cards read it; the forms name their return pages
  * by `retid`.
  */
+import { familyPath, type RoutePath } from '@/platform/navigation'
 import type { ListingRecord, ListingTextField } from './listingRecord'
 import type { PictureKind } from '@/services/pictureAddress'
 import type { SharedRecordKind } from '@/services/share/recordShare'
@@ -34,14 +35,14 @@ export interface ListingHeading {
 export interface ListingKindSettings {
   kind: ListingKind
   deal: ListingDeal
-  detailPath: string
+  detailPath: RoutePath
   heading: ListingHeading
   loadPath: string
   loadAction: string
   favoritePath: string
   retid: ReturnId
-  reportPath: string
-  signupPath: string
+  reportPath: RoutePath
+  signupPath: RoutePath
   strip: readonly ListingFigure[]
   showsTags: boolean
   grid: readonly ListingFigure[]
@@ -67,10 +68,10 @@ const cell = (label: string, field: ListingTextField): ListingFigure => ({ label
 const updated = cell('更新', 'date')
 const facilitiesRow: ListingFullRow = { label: '配套', field: 'housemat', flag: 'ishousemat' }
 
-const forms = {
+const forms: Readonly<Record<ListingDeal, Pick<ListingKindSettings, 'reportPath' | 'signupPath'>>> = {
   let: { reportPath: '/pages/browse/letreport/letreport', signupPath: '/pages/browse/letsignup/letsignup' },
   sale: { reportPath: '/pages/browse/salereport/salereport', signupPath: '/pages/browse/salesignup/salesignup' },
-} as const
+}
 
 const favoritePaths = { let: '/browse/lethouse.aspx', sale: '/browse/salehouse.aspx' } as const
 
@@ -82,7 +83,7 @@ function kind(name: ListingKind, deal: ListingDeal, settings: KindOwnSettings): 
   return {
     kind: name,
     deal,
-    detailPath: `/pages/browse/${name}/${name}`,
+    detailPath: familyPath('browse', name),
     loadPath: `/browse/${name}.aspx`,
     loadAction: `get${name}`,
     favoritePath: favoritePaths[deal],
@@ -168,7 +169,7 @@ export function listingHeading(heading: ListingHeading, house: Pick<ListingRecor
 export const figureText = (figure: ListingFigure, house: ListingRecord): string => house[figure.field] + (figure.unit ?? '')
 
 /** The detail page of each deal by `retid`: where the sign-up and report forms return. */
-export function detailPathFor(deal: ListingDeal, retid: string): string | undefined {
+export function detailPathFor(deal: ListingDeal, retid: string): RoutePath | undefined {
   const found = Object.values(listingKinds).find((settings) => settings.deal === deal && settings.retid === retid)
   return found?.detailPath
 }

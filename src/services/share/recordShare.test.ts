@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { nextTick } from 'vue'
 import { recordShareInfo, shareRecord, type SharedRecordKind } from './recordShare'
+import { chooseShareTarget, shareSheetState } from './shareSheetState'
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordLog } from '@/testing/recorders'
 
@@ -34,9 +35,9 @@ describe('record sharing', () => {
     for (const index of [0, 1, 2]) {
       await shareRecord('letshops', { web, key: 'Hq501', title: '临街旺铺' })
       await nextTick()
-      const targets = document.querySelectorAll<HTMLElement>('.share-target')
-      expect(targets).toHaveLength(3)
-      targets[index]?.click()
+      expect(shareSheetState.shown).toBe(true)
+      expect(shareSheetState.targets.map((target) => target.text)).toEqual(['微信好友', '朋友圈', 'QQ好友'])
+      chooseShareTarget(index)
       await new Promise((settle) => setTimeout(settle, 0))
     }
     expect(sent.map((request) => [request.provider, request.scene, request.title])).toEqual([

@@ -1,4 +1,5 @@
 /** Every channel's settings, by its route folder. */
+import type { ChannelKey } from '@/config/channelKeys'
 import type { ChannelSettings } from '../channelSettings'
 import { agents } from './agents'
 import { attshops } from './attshops'
@@ -36,4 +37,4 @@ export const channels = {
   renthouse,
   gongsi,
   agents,
-} satisfies Record<string, ChannelSettings>
+} satisfies Record<ChannelKey, ChannelSettings>
