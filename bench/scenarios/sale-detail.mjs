@@ -1,46 +1,48 @@
-// The sale house detail page: from the tap on a sale list row to the listing's title on
-// screen, the detail page's own code, its load and its first drawing included.
-export const title = 'Sale house detail page (4× CPU slowdown, median of 5)'
+// The sale house detail page opened from the sale list, as a user opens it: the time from the
+// tap on a list row to the listing's title painted (the detail page's chunk, its load request
+// and its first drawing), in the real-server build, five taps, each in a fresh page.
+export const title = 'Sale house detail page from a tap on a list row (content: the listing title)'
 
 const listRoute = '/pages/salehouse/index/index'
 const detailRoute = '/pages/browse/salehouse/salehouse'
-const firstRowsMark = 'channel-first-rows'
 const runs = 5
 
-const round = (value) => Math.round(value * 10) / 10
+/** Notes the tap, then the moment after the frame that first shows the listing's title. */
+function watchTapToTitle(route) {
+  const watch = { tappedAt: undefined, titleAt: undefined }
+  Object.defineProperty(window, '__benchTap', { value: watch })
+  addEventListener('click', () => (watch.tappedAt ??= performance.now()), { capture: true, once: true })
+  const look = () => {
+    const title = document.querySelector(`section.page[data-route="${route}"] [data-test="listing-title"]`)
+    const box = title && title.textContent.trim() !== '' ? title.getBoundingClientRect() : undefined
+    if (box && box.width > 0 && box.height > 0) {
+      // the frame being prepared paints it: the next task runs after that paint
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (watch.titleAt = performance.now())
+      channel.port2.postMessage(undefined)
+    } else requestAnimationFrame(look)
+  }
+  addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true })
+}
 
 async function tapToTitle(bench) {
-  const page = await bench.openPage(listRoute)
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstRowsMark, { timeout: 60000 })
-  const row = page.locator(`section.page[data-route="${listRoute}"] .row__picture`).first()
-  await row.waitFor()
-  // the clock starts with the tap itself and stops at the first frame that shows the title
-  await page.evaluate(() => addEventListener('click', () => (globalThis.benchTapAt ??= performance.now()), { capture: true, once: true }))
-  await row.click()
-  const shown = page.evaluate(
-    (route) =>
-      new Promise((resolve, reject) => {
-        const giveUp = performance.now() + 30000
-        const look = () => {
-          const heading = document.querySelector(`section.page[data-route="${route}"] [data-test="listing-title"]`)
-          if (heading && heading.textContent.trim() !== '' && heading.offsetParent) resolve(performance.now() - globalThis.benchTapAt)
-          else if (performance.now() > giveUp) reject(new Error('the listing title never showed'))
-          else requestAnimationFrame(look)
-        }
-        look()
-      }),
-    detailRoute,
-  )
-  const ms = await shown
-  await page.close()
-  return ms
+  const page = await bench.openPage(listRoute, { content: `[data-route="${listRoute}"] .row__title` })
+  try {
+    await page.waitForFunction(() => window.__benchProbe.contentTime !== undefined, null, { timeout: 60000 })
+    await page.evaluate(watchTapToTitle, detailRoute)
+    await page.locator(`section.page[data-route="${listRoute}"] .row__picture`).first().click()
+    await page.waitForFunction(() => window.__benchTap.titleAt !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => window.__benchTap.titleAt - window.__benchTap.tappedAt)
+  } finally {
+    await page.context().close()
+  }
 }
 
 export default async function run(bench) {
   const times = []
   for (let i = 0; i < runs; i += 1) times.push(await tapToTitle(bench))
   return {
-    'tap on a row to the title on screen (ms)': round(bench.median(times)),
-    'slowest run (ms)': round(Math.max(...times)),
+    'tap on a row to the title painted (ms)': Math.round(bench.median(times)),
+    'slowest of the five (ms)': Math.round(Math.max(...times)),
   }
 }
