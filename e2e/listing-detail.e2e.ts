@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, topPage } from './support/app'
+import { watchViolations } from './support/policy'
 
 /** A finger swipe from right to left across an element, as the phone's touch screen sends it. */
 async function swipeLeft(page: Page, selector: string): Promise<void> {
@@ -15,6 +16,7 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
 }
 
 test('a listing from the sale list: pictures, 收藏 after signing in, and a viewing sign-up that returns to it', async ({ page }) => {
+  const violations = await watchViolations(page)
   await page.addInitScript(() => {
     localStorage.setItem('pubSubid', JSON.stringify('25'))
     localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
@@ -44,6 +46,13 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(counter).toHaveText(/^1\/\d+$/)
   await swipeLeft(page, '.picture-swiper')
   await expect(counter).toHaveText(/^2\/\d+$/)
+
+  // the listing stands in a community: its surroundings show on the demo's own map tiles
+  await expect(detail.locator('[data-test="community-panel"]')).toBeVisible()
+  const map = detail.locator('[data-test="surroundings-map"]')
+  await map.scrollIntoViewIfNeeded()
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible()
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1)
 
   await detail.locator('.detail-bar__item', { hasText: '收藏' }).click()
   await expect(page.locator('.van-dialog')).toContainText('请登录后再收藏房源')
@@ -87,4 +96,5 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(again.locator('[data-test="listing-title"]')).toHaveText(firstTitle)
   await expect(page.locator('section.page')).toHaveCount(4)
   expect(loads).toEqual([loads[0], loads[0]])
+  expect(violations).toEqual([])
 })
