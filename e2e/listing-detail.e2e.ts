@@ -15,13 +15,27 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
   await touch('touchEnd', box.x + box.width * 0.2)
 }
 
-test('a listing from the sale list: pictures, 收藏 after signing in, and a viewing sign-up that returns to it', async ({ page }) => {
-  const violations = await watchViolations(page)
+async function chooseHangzhou(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('pubSubid', JSON.stringify('25'))
     localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
     localStorage.setItem('pubWebname', JSON.stringify('杭州房产网'))
   })
+}
+
+/** The first listing of Hangzhou's sale list, opened by a tap on its row. */
+async function openFirstSaleListing(page: Page) {
+  await chooseHangzhou(page)
+  await openApp(page, '/pages/salehouse/index/index')
+  await topPage(page).locator('.row__picture').first().click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', '/pages/browse/salehouse/salehouse')
+  return detail
+}
+
+test('a listing from the sale list: pictures, 收藏 after signing in, and a viewing sign-up that returns to it', async ({ page }) => {
+  const violations = await watchViolations(page)
+  await chooseHangzhou(page)
   const loads: string[] = []
   page.on('request', (request) => {
     const fields = new URLSearchParams(request.postData() ?? '')
@@ -97,4 +111,15 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(page.locator('section.page')).toHaveCount(4)
   expect(loads).toEqual([loads[0], loads[0]])
   expect(violations).toEqual([])
+})
+
+test.describe('where the browser grants the position', () => {
+  test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+
+  test('the map shows the user beside the marker', async ({ page }) => {
+    const map = (await openFirstSaleListing(page)).locator('[data-test="surroundings-map"]')
+    await map.scrollIntoViewIfNeeded()
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1)
+    await expect(map.locator('path.own-position')).toHaveCount(1)
+  })
 })
