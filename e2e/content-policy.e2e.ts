@@ -13,7 +13,8 @@ test('the built app runs under its policy without a violation: home, a list, the
   await expect(home.locator('[data-test="home-tile"]').first()).toBeVisible()
   await home.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.home-drawer')).toBeVisible()
-  await page.locator('.van-overlay').click()
+  await page.locator('.home-drawer').getByText('返回首页').click()
+  await expect(page.locator('.home-drawer')).toBeHidden()
 
   await home.locator('.footer-bar__item', { hasText: '卖房' }).click()
   const list = topPage(page)

@@ -1,5 +1,5 @@
-// Draws the icons of the listing detail pages: the bottom bar, the report link, the warning
-// toast, the map marker and the five surroundings tiles.
+// Draws the icons of the listing detail pages: the bottom bar, the report link, the map marker
+// and the five surroundings tiles.
 import { Canvas } from './png.mjs'
 
 const out = new URL('../public/static/', import.meta.url).pathname
@@ -40,12 +40,6 @@ const grey = '#666666'
   const c = new Canvas(48, 48)
   c.rect(10, 6, 4, 38, '#e13e3e').polygon([[14, 8], [40, 14], [14, 26]], '#e13e3e')
   c.save(out + 'jubao.png')
-}
-{
-  // the warning picture of toasts
-  const c = new Canvas(96, 96)
-  c.ring(48, 48, 40, 6, '#ffffff').rect(44, 24, 8, 32, '#ffffff', 3).circle(48, 68, 5, '#ffffff')
-  c.save(out + 'toast.png')
 }
 {
   // the community marker, 20 × 26 on the map

@@ -161,6 +161,21 @@ const builtDetailPages = {
   salereport: familyPage(listingReport, { props: { member: 'sale' } }),
 } as const
 
+/** The eight listing editors: one component, told its form, mode and role by the route. */
+const listingEditor = () => import('@/pages/editor/ListingEditor.vue')
+function editorPages(role: 'seller' | 'agenter') {
+  const editor = (form: 'salehouse' | 'lethouse', mode: 'publish' | 'update') => familyPage(listingEditor, { props: { form, mode, role } })
+  return {
+    salehouse_publish: editor('salehouse', 'publish'),
+    salehouse_update: editor('salehouse', 'update'),
+    lethouse_publish: editor('lethouse', 'publish'),
+    lethouse_update: editor('lethouse', 'update'),
+  }
+}
+
+/** The four attribute pickers: one component, told which by the route. */
+const attributePicker = () => import('@/pages/attributes/AttributePicker.vue')
+
 const roleLogin = () => import('@/pages/login/RoleLoginPage.vue')
 const passwordReset = () => import('@/pages/login/PasswordResetPage.vue')
 const roleRegister = () => import('@/pages/register/RoleRegisterPage.vue')
@@ -178,10 +193,10 @@ export const routeTable = [
   page('/pages/common/privacy/privacy', () => import('@/pages/info/PrivacyPage.vue')),
   page('/pages/common/scan/scan', () => import('@/pages/info/ScanPage.vue'), { window: titledWindow(appName) }),
   page('/pages/common/about/about', () => import('@/pages/info/AboutPage.vue'), { window: titledWindow(appName) }),
-  page('/pages/common/housetag/housetag', underConstruction, { window: titledWindow('房源特色') }),
-  page('/pages/common/officemat/officemat', underConstruction, { window: titledWindow('写字楼配套') }),
-  page('/pages/common/housemat/housemat', underConstruction, { window: titledWindow('配套设施') }),
-  page('/pages/common/houseinc/houseinc', underConstruction),
+  page('/pages/common/housetag/housetag', attributePicker, { window: titledWindow('房源特色'), props: { picker: 'housetag' } }),
+  page('/pages/common/officemat/officemat', attributePicker, { window: titledWindow('写字楼配套'), props: { picker: 'officemat' } }),
+  page('/pages/common/housemat/housemat', attributePicker, { window: titledWindow('配套设施'), props: { picker: 'housemat' } }),
+  page('/pages/common/houseinc/houseinc', attributePicker, { props: { picker: 'houseinc' } }),
   // sign-in
   page('/pages/login/buyer/buyer', roleLogin, { props: { role: 'buyer' } }),
   page('/pages/login/member/member', roleLogin, { props: { role: 'seller' } }),
@@ -196,8 +211,8 @@ export const routeTable = [
   page('/pages/register/member/member', roleRegister, { props: { role: 'seller' } }),
   // the consoles
   ...family('buyer', buyerPages),
-  ...family('agenter', memberPages),
-  ...family('seller', memberPages),
+  ...family('agenter', memberPages, editorPages('agenter')),
+  ...family('seller', memberPages, editorPages('seller')),
   // channel lists
   ...channelKeys.map(channelPage),
   // detail pages and forms

@@ -1,11 +1,14 @@
 /**
  * What a listing's detail page shows beyond its row: the record as the detail load sends it,
  * its pictures, facilities, community and guess-you-like rows, all derived from the listing
- * itself, so each listing shows the same detail on every start. Values a publisher gave
- * (description, pictures, facilities) come first.
+ * itself, so each listing shows the same detail on every start. What a publisher gave
+ * (`published`: description, pictures, facilities, terms) comes first.
  */
 import { dictionaries } from '@/config/dictionaries'
 import { demoPicture } from '../pictures'
+import { staticAddress } from '../endpoints/account'
+import { optionTexts } from './listingOptions'
+import { folderOf } from './publishing'
 import { listingOwner } from './activity'
 import { cityByPlaceid } from './cities'
 import { cityCommunities, type DemoCommunity } from './communities'
@@ -13,6 +16,12 @@ import { basicLine, cityListings, propertyName, type DemoListing } from './listi
 import { between, randomFor } from './sampling'
 
 const label = (labels: readonly string[], id: number): string => labels[id - 1] ?? ''
+
+/** The label of a published dictionary choice, by its id. */
+function chosen(labels: readonly string[], ids: readonly string[], id: string): string {
+  const index = ids.indexOf(id)
+  return index >= 0 ? (labels[index] ?? '') : ''
+}
 
 const houseFacilities = ['宽带', '空调', '冰箱', '洗衣机', '热水器', '电视', '床', '衣柜', '沙发', '燃气', '暖气', '阳台']
 const officeFacilities = ['中央空调', '电梯', '停车场', '门禁', '前台', '会议室', '茶水间', '24小时安保']
@@ -26,21 +35,23 @@ function drawnFrom(listing: DemoListing, purpose: string) {
 
 /** Most listings have pictures; one in eight has none. */
 export function listingPictures(listing: DemoListing): string[] {
-  if (listing.pictures) return [...listing.pictures]
+  if (listing.published) return listing.published.pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(listing.deal)}/${name}`))
   if (Number(listing.houid) % 8 === 3) return []
   const count = between(drawnFrom(listing, 'pictures'), 3, 6)
   return [listing.picurl, ...Array.from({ length: count - 1 }, (_, n) => demoPicture(`detail-${listing.houid}-${n + 2}`))]
 }
 
 export function listingFacilities(listing: DemoListing): string[] {
-  if (listing.facilities) return [...listing.facilities]
+  if (listing.published) {
+    return listing.housetype === 6 ? optionTexts('officemat', listing.published.officeFacilities) : optionTexts('housemat', listing.published.facilities)
+  }
   const pool = listing.housetype === 6 ? officeFacilities : listing.housetype <= 2 ? houseFacilities : []
   const random = drawnFrom(listing, 'facilities')
   return pool.filter(() => random() < 0.55)
 }
 
 function listingIncludes(listing: DemoListing): string[] {
-  if (listing.includes) return [...listing.includes]
+  if (listing.published) return optionTexts('houseinc', listing.published.rentIncludes)
   if (listing.deal !== 'let' || listing.housetype > 2) return []
   const random = drawnFrom(listing, 'includes')
   return rentIncludes.filter(() => random() < 0.4)
@@ -60,7 +71,7 @@ export function communityPosition(community: DemoCommunity): { lat: string; lng:
 }
 
 function description(listing: DemoListing): string {
-  if (listing.description !== undefined) return listing.description
+  if (listing.published) return listing.published.description
   const lines = [
     `${listing.title}。`,
     `位于${listing.districtName}${listing.circleName}，${propertyName(listing)}，面积${listing.area}㎡。`,
@@ -107,16 +118,16 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
     date: dateText(listing.updated),
     decorate: label(dictionaries.Decorate, listing.decorate),
     layer: layerText(listing),
-    lift: layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '有' : '无',
+    lift: listing.published ? chosen(dictionaries.Lift, dictionaries.Liftid, listing.published.lift) : layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '有' : '无',
     housetype: propertyName(listing),
     property: label(dictionaries.Property, listing.property),
-    age: house ? '70年' : '50年',
+    age: listing.published ? chosen(dictionaries.Propertyage, dictionaries.Propertyageid, listing.published.propertyage) : house ? '70年' : '50年',
     year: `${listing.buildyear}年`,
     ishouseinc: includes.length > 0 ? 1 : 0,
     houseinc: includes.join('、'),
     ishousemat: facilities.length > 0 ? 1 : 0,
     housemat: facilities.join('、'),
-    pricetype: listing.deal === 'let' ? label(dictionaries.Pricetype, (Number(listing.houid) % 4) + 1) : '',
+    pricetype: listing.deal !== 'let' ? '' : listing.published ? chosen(dictionaries.Pricetype, dictionaries.Pricetypeid, listing.published.pricetype) : label(dictionaries.Pricetype, (Number(listing.houid) % 4) + 1),
     shoptype: label(dictionaries.Shoptype, listing.shoptype),
     shopstate: label(dictionaries.Shopstate, listing.shopstate),
     officetype: label(dictionaries.Officetype, listing.officetype),

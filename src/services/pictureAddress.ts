@@ -19,11 +19,12 @@ export const pictureKinds = [
   'agency',
   'photo',
   'banner',
+  'logo',
 ] as const
 
 export type PictureKind = (typeof pictureKinds)[number]
 
-/** The app's own stand-in for each kind; the account photo keeps the hub's drawing. */
+/** The app's own stand-in for each kind; the account photo keeps the hub's drawing, a site logo the app's. */
 const defaultPicturePaths: Record<PictureKind, string> = {
   house: '/static/default/house.svg',
   villa: '/static/default/villa.svg',
@@ -37,6 +38,7 @@ const defaultPicturePaths: Record<PictureKind, string> = {
   agency: '/static/default/agency.svg',
   photo: '/static/account/photo.png',
   banner: '/static/default/banner.svg',
+  logo: '/static/logo.svg',
 }
 
 export function defaultPicture(kind: PictureKind): string {
