@@ -56,6 +56,15 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(detail.locator('.listing-figures__value').first()).toHaveText(/^\d+万$/)
   await expect(detail.locator('.listing-detail__desc')).toContainText(`${firstTitle}。`)
 
+  // 分享 offers the three targets; a browser has neither chat app, so the choice only logs
+  await detail.locator('.detail-bar__item', { hasText: '分享' }).click()
+  const sheet = page.locator('[data-test="share-sheet"]')
+  await expect(sheet.locator('.van-share-sheet__option')).toHaveText(['微信好友', '朋友圈', 'QQ好友'])
+  const shared = page.waitForEvent('console', (message) => message.text().startsWith('fail:'))
+  await sheet.locator('.van-share-sheet__option', { hasText: 'QQ好友' }).click()
+  await shared
+  await expect(sheet).toBeHidden()
+
   const counter = detail.locator('[data-test="picture-counter"]')
   await expect(counter).toHaveText(/^1\/\d+$/)
   await swipeLeft(page, '.picture-swiper')
