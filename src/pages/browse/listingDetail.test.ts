@@ -7,10 +7,11 @@ import { cityBySubid } from '@demo/seed/cities'
 import { cityListings } from '@demo/seed/listings'
 import { listingCommunity, listingPictures } from '@demo/seed/listingDetails'
 import { browserDevice, useDeviceService } from '@/platform/device'
-import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage } from '@/platform/navigation'
+import { navigateBack, navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
 import { figureText, listingKinds, type ListingKind } from '@/services/records/listingKinds'
 import { writeRoleSession } from '@/services/roleSession'
+import { holdReply } from '@/testing/heldReply'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createListingDetail } from './listingDetail'
@@ -130,6 +131,33 @@ describe('listing detail: the load', () => {
     expect(page.data.web).toEqual({ webname: '', weburl: '', logourl: '' })
     // no community: the map stays without a centre
     expect(page.data.markers[0]?.latitude).toBe('')
+  })
+})
+
+describe('listing detail: a page closed before its replies', () => {
+  it('shows nothing of a load or a favorite that answers after it closed', async () => {
+    const dialogs = recordDialogs()
+    signInBuyer()
+    answerLoad('lethouse', { status: 1, house: { houid: '1', userid: '9' } })
+    const page = await openDetail('lethouse', { houid: '1', hashcode: 'h' })
+    const favorite = holdReply('/browse/lethouse.aspx')
+    // the tap's work never settles once its page has gone
+    void page.goFavorite()
+    await favorite.arrived
+    await navigateBack(1)
+    await favorite.release()
+    expect(dialogs.modals).toEqual([])
+    expect(dialogs.toasts).toEqual([])
+
+    await navigateTo(pageUrl(listingKinds.lethouse.detailPath, { houid: '1', hashcode: 'h' }))
+    const late = createListingDetail(listingKinds.lethouse, pageFrameOf(topPage()))
+    answerLoad('lethouse', { status: 0, errMsg: '房源已下架' })
+    const load = holdReply('/browse/lethouse.aspx')
+    void late.onLoad({ houid: '1', hashcode: 'h' })
+    await load.arrived
+    await navigateBack(1)
+    await load.release()
+    expect(dialogs.modals).toEqual([])
   })
 })
 
