@@ -4,7 +4,7 @@
 // loopback and runs every bench/scenarios/*.mjs in headless Chromium: 360×640 touch, cold cache
 // (a fresh browser context per load), 4× CPU slowdown.
 //   npm run bench            all scenarios
-//   npm run bench -- home    the scenarios whose file name contains "home"
+//   npm run bench -- home hub   the scenarios whose file name contains "home" or "hub"
 //   BENCH_PORT=4330          the first of four ports to use (real build, demo build, empty page,
 //                            application server); free ports otherwise
 //
@@ -13,7 +13,8 @@
 //   pageLoad({ route, content, signedIn })   the shared page-load measurement (support/pageLoad.mjs)
 //   openPage(route, { build, content, storage })   a fresh page of the 'real' (default) or 'demo'
 //                            build at '#' + route, consent and `storage` stored, CPU slowed down,
-//                            with the content probe for the `content` selector
+//                            with the content probe for the `content` selector; its
+//                            `contentPainted()` resolves once that content is painted
 //   openUrl(url, { content, storage })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   sessionStorage({ role, userid, username })   a session issued by the application server,
@@ -29,7 +30,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { startAppServer } from './support/appServer.mjs'
-import { contentProbe } from './support/contentProbe.mjs'
+import { contentProbe, contentSignal } from './support/contentProbe.mjs'
 import { pageLoad } from './support/pageLoad.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -37,7 +38,7 @@ const out = join(root, 'dist-bench')
 const dirs = { real: join(out, 'real'), demo: join(out, 'demo'), empty: join(out, 'empty') }
 const resultsDir = join(root, 'bench', 'results')
 const cpuSlowdown = 4
-const filter = process.argv[2] ?? ''
+const filters = process.argv.slice(2)
 const firstPort = Number(process.env.BENCH_PORT ?? 0)
 const portAt = (offset) => (firstPort ? firstPort + offset : 0)
 
@@ -177,10 +178,14 @@ async function main() {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
       }, storage)
-      await context.addInitScript(contentProbe, { selector: content })
+      await context.addInitScript(contentProbe, { selector: content, contentSignal })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      const painted = page.waitForEvent('console', { predicate: (message) => message.text() === contentSignal, timeout: 60000 })
+      // not awaited: a scenario that waits for something else must not fail for a content signal it never gets
+      painted.catch(() => undefined)
+      page.contentPainted = () => painted
       await page.goto(url, { waitUntil: 'commit' })
       return page
     }
@@ -205,7 +210,7 @@ async function main() {
     }
 
     const scenarioDir = join(root, 'bench', 'scenarios')
-    const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && file.includes(filter)).sort()
+    const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && (filters.length === 0 || filters.some((name) => file.includes(name)))).sort()
     const results = { date: new Date().toISOString(), cpuSlowdown, scenarios: {} }
     let failed = false
     for (const file of files) {

@@ -57,7 +57,7 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(detail.locator('.listing-detail__desc')).toContainText(`${firstTitle}。`)
 
   // 分享 offers the three targets; a browser has neither chat app, so the choice only logs
-  await detail.locator('.detail-bar__item', { hasText: '分享' }).click()
+  await detail.locator('.record-bar__item', { hasText: '分享' }).click()
   const sheet = page.locator('[data-test="share-sheet"]')
   await expect(sheet.locator('.van-share-sheet__option')).toHaveText(['微信好友', '朋友圈', 'QQ好友'])
   const shared = page.waitForEvent('console', (message) => message.text().startsWith('fail:'))
@@ -65,7 +65,8 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await shared
   await expect(sheet).toBeHidden()
 
-  const counter = detail.locator('[data-test="picture-counter"]')
+  // every slide carries the counter; they all show the same numbers
+  const counter = detail.locator('[data-test="picture-counter"]').first()
   await expect(counter).toHaveText(/^1\/\d+$/)
   await swipeLeft(page, '.picture-swiper')
   await expect(counter).toHaveText(/^2\/\d+$/)
@@ -77,7 +78,7 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible()
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1)
 
-  await detail.locator('.detail-bar__item', { hasText: '收藏' }).click()
+  await detail.locator('.record-bar__item', { hasText: '收藏' }).click()
   await expect(page.locator('.van-dialog')).toContainText('请登录后再收藏房源')
   await page.locator('.van-dialog__confirm').click()
 
@@ -94,7 +95,7 @@ test('a listing from the sale list: pictures, 收藏 after signing in, and a vie
   await expect(counter).toHaveText(/^2\/\d+$/)
   expect(loads).toHaveLength(1)
   const favorite = page.waitForRequest((request) => request.url().endsWith('/browse/salehouse.aspx') && (request.postData() ?? '').startsWith('action=addfavorite'))
-  await detail.locator('.detail-bar__item', { hasText: '收藏' }).click()
+  await detail.locator('.record-bar__item', { hasText: '收藏' }).click()
   await favorite
   await expect(page.locator('.van-toast')).toContainText('收藏成功')
 

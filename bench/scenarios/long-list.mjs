@@ -73,7 +73,7 @@ function frameFigures(bench, frames, label) {
 async function channelList(bench, build) {
   const page = await bench.openPage(route, { build, content: `[data-route="${route}"] .row__title` })
   const list = page.locator(`section.page[data-route="${route}"] .channel__scroll`)
-  await page.waitForFunction(() => window.__benchProbe.contentTime !== undefined, null, { timeout: 60000 })
+  await page.contentPainted()
   const loadStart = Date.now()
   const rows = await loadRows(list)
   const loadMs = Date.now() - loadStart
@@ -85,7 +85,7 @@ async function channelList(bench, build) {
 export default async function run(bench) {
   const real = await channelList(bench, 'real')
   const plainPage = await bench.openUrl(bench.plainListUrl, { content: '.plain-row' })
-  await plainPage.waitForFunction(() => window.__benchProbe.contentTime !== undefined, null, { timeout: 60000 })
+  await plainPage.contentPainted()
   const plain = await scrollFrames(plainPage.locator('.plain-list'))
   await plainPage.context().close()
   const demo = await channelList(bench, 'demo')

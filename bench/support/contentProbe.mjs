@@ -2,8 +2,9 @@
 // content is painted — the launch screen gone, and the first element matching the scenario's
 // selector on screen (a picture: loaded). A MutationObserver marks that something changed;
 // the check runs in the next animation frame, where the browser lays out anyway, so the probe
-// forces no extra layout; the time taken is that of the task after that frame's paint.
-export function contentProbe({ selector }) {
+// forces no extra layout; the time taken is that of the task after that frame's paint. The
+// probe announces it with a console line, so that the benchmark need not poll the page.
+export function contentProbe({ selector, contentSignal }) {
   const probe = { contentTime: undefined }
   Object.defineProperty(window, '__benchProbe', { value: probe })
   let pending = false
@@ -22,7 +23,11 @@ export function contentProbe({ selector }) {
     observer.disconnect()
     // the frame being prepared now paints this element: the next task runs after that paint
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => (probe.contentTime = performance.now())
+    channel.port1.onmessage = () => {
+      probe.contentTime = performance.now()
+      // the benchmark listens for this line: polling from outside would run script in the page
+      console.info(contentSignal)
+    }
     channel.port2.postMessage(undefined)
   }
   const schedule = () => {
@@ -35,3 +40,6 @@ export function contentProbe({ selector }) {
   // pictures finish loading without a mutation
   addEventListener('load', schedule, true)
 }
+
+/** The console line with which the probe says the content is painted. */
+export const contentSignal = 'bench: content painted'

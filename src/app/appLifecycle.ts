@@ -2,11 +2,13 @@
 import { onVisibilityChange } from '@/platform/browserShell'
 import { log } from '@/services/log'
 import { whenPrivacyAgreed } from '@/services/privacyConsent'
-import { runUpdateCheck } from './updateCheck'
 
 export function onAppLaunch(): void {
   // the update check waits until the user has accepted the privacy consent
-  void whenPrivacyAgreed().then(runUpdateCheck)
+  // its code loads then, not with the first screen
+  void whenPrivacyAgreed()
+    .then(() => import('./updateCheck'))
+    .then(({ runUpdateCheck }) => runUpdateCheck())
 }
 
 export function bindAppVisibility(): void {

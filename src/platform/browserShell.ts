@@ -28,6 +28,11 @@ export function nextFrame(run: () => void): void {
   requestAnimationFrame(run)
 }
 
+/** Resolves just after the browser has painted the frame that is being prepared now. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 /** Sets a user-timing mark (the benchmark reads them). */
 export function markTime(name: string, detail?: unknown): void {
   performance.mark(name, { detail })

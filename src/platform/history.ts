@@ -3,7 +3,7 @@
  * route (#/pages/...?...), and the browser's back (the phone's back key) is navigateBack(1).
  * Going back from the root page leaves the app.
  */
-import { checkedPageUrl, entryUrl, navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage } from './navigation'
+import { checkedPageUrl, entryUrl, launchOver, navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage } from './navigation'
 import type { PageEntry, PageUrl, RoutePath } from './navigation'
 
 interface HistoryState {
@@ -125,12 +125,12 @@ export function bindHistory(): void {
 }
 
 /**
- * Opens the root page, and the page the address names over it, and writes the first
- * history entries.
+ * Opens the root page, or the page the address names over it (the root page is then built
+ * after it), and writes the first history entries.
  */
 export async function openInitialPages(rootUrl: RoutePath): Promise<void> {
   const addressed = addressedPage()
   history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `#${rootUrl}`)
+  if (addressed && addressed.split('?')[0] !== rootUrl && (await launchOver(rootUrl, addressed))) return
   await reLaunch(rootUrl)
-  if (addressed && addressed.split('?')[0] !== rootUrl) await navigateTo(addressed)
 }

@@ -2,7 +2,7 @@
  * The page stack. Every page on it stays mounted and keeps its data and scroll position;
  * only the top one is visible. The browser's history mirrors the stack (see history.ts).
  */
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { RoutePath } from '@/routes'
 import type { RouteRow } from './routeTypes'
 
@@ -30,7 +30,10 @@ export interface PageEntry {
   readonly id: number
   readonly route: RouteRow
   readonly query: PageQuery
-  readonly component: Component
+  /** the page's view; a page put beneath another at start-up gets it once it is built */
+  component: Component
+  /** false for a page put beneath the addressed page at start-up until it is built */
+  built: boolean
   /** the text the title bar shows for this page */
   title: string
   /** the busy indicator of the title bar */
@@ -108,14 +111,6 @@ export function pageUrl(path: RoutePath, query: QueryValues = {}): PageUrl {
   return joinUrl(path, query) as PageUrl
 }
 
-/**
- * The address of a page that the service names but the app does not have (the surroundings map
- * page): the stack opens nothing for it and logs its path, as for any address that is no page.
- */
-export function missingPageUrl(path: `/pages/${string}`, query: QueryValues = {}): PageUrl {
-  return joinUrl(path, query) as PageUrl
-}
-
 /** The address of a stack entry, as the browser's address shows it. */
 export function entryUrl(entry: PageEntry): PageUrl {
   return joinUrl(entry.route.path, entry.query) as PageUrl
@@ -171,11 +166,44 @@ async function createEntry(url: PageUrl): Promise<PageEntry | undefined> {
     route: markRaw(route),
     query,
     component: markRaw(module.default),
+    built: true,
     title: route.window.title,
     busy: false,
     refreshing: false,
     handlers: markRaw(new Map()),
   }) as PageEntry
+}
+
+/** The stand-in view of a page not built yet. */
+const notBuilt: Component = markRaw(defineComponent({ name: 'NotBuilt', render: () => null }))
+
+/** An entry whose view loads later, when `buildPagesBeneath` runs or the page comes on top. */
+function unbuiltEntry(url: PageUrl): PageEntry | undefined {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) return undefined
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    query,
+    component: notBuilt,
+    built: false,
+    title: route.window.title,
+    busy: false,
+    refreshing: false,
+    handlers: markRaw(new Map()),
+  }) as PageEntry
+}
+
+async function build(entry: PageEntry): Promise<void> {
+  if (entry.built) return
+  try {
+    const module = await entry.route.load()
+    entry.component = markRaw(module.default)
+    entry.built = true
+  } catch (error) {
+    console.error(`navigation: the page at ${entry.route.path} could not be loaded`, error)
+  }
 }
 
 /** A route's address with these query values (an address that has its own query keeps it). */
@@ -240,6 +268,34 @@ export function reLaunch(url: PageUrl, query?: QueryValues): Promise<boolean> {
   })
 }
 
+/**
+ * Opens `url` as the top page with the root page `rootUrl` beneath it, as a relaunch followed
+ * by a push. The root page is only built later (`buildPagesBeneath`, or when it comes on top),
+ * so the addressed page is drawn first. Resolves false, opening nothing, when either path is no
+ * page of the app.
+ */
+export function launchOver(rootUrl: PageUrl, url: PageUrl): Promise<boolean> {
+  return enqueue(async () => {
+    const root = unbuiltEntry(rootUrl)
+    const top = root ? await createEntry(url) : undefined
+    if (!root || !top) return false
+    const removed = pageStack.length
+    remove(removed)
+    pageStack.push(root)
+    emitChange({ kind: 'relaunch', entry: root, removed })
+    pageStack.push(top)
+    emitChange({ kind: 'push', entry: top })
+    return true
+  })
+}
+
+/** Builds the pages that `launchOver` put beneath the top one. */
+export function buildPagesBeneath(): Promise<void> {
+  return enqueue(async () => {
+    for (const entry of [...pageStack]) await build(entry)
+  })
+}
+
 /** Goes back by `delta` pages; never below the root page. */
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
@@ -247,7 +303,10 @@ export function navigateBack(delta = 1): Promise<void> {
     if (count <= 0) return
     remove(count)
     emitChange({ kind: 'back', count })
-    showTop()
+    const top = topPage()
+    // a page not built yet is announced by its host once drawn: load, then show
+    if (top && !top.built) await build(top)
+    else showTop()
   })
 }
 

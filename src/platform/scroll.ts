@@ -8,8 +8,10 @@ import { nextFrame } from './browserShell'
  */
 export function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void): () => void {
   let armed = true
-  let lastScrollHeight = element.scrollHeight
+  // read on the first scroll, not here: reading it while the page mounts forces a layout
+  let lastScrollHeight: number | undefined
   const check = () => {
+    lastScrollHeight ??= element.scrollHeight
     if (element.scrollHeight !== lastScrollHeight) {
       lastScrollHeight = element.scrollHeight
       armed = true

@@ -39,20 +39,20 @@ describe('listing detail screen', () => {
       xihuanlist: [{ houid: '2', hashcode: 'x', title: '隔壁一居', basic: '1室', totalprice: '2400元/月', place: '西湖-翠苑', price: '53元/㎡' }],
     })
     expect(section.get('.navall').text()).toBe('租房详情')
-    expect(section.findAll('[data-test="picture-slide"]')).toHaveLength(3)
-    expect(section.get('[data-test="picture-counter"]').text()).toBe('1/3')
+    expect(section.findAll('.picture-swiper__slide')).toHaveLength(3)
+    expect(texts(section, '[data-test="picture-counter"]')).toEqual(['1/3', '1/3', '1/3'])
     // a picture address that is no web address is never loaded
-    expect(section.findAll('[data-test="picture-slide"] img').map((img) => img.attributes('data-picture'))).toEqual(['server', 'default', 'server'])
+    expect(section.findAll('.picture-swiper__slide img').map((img) => img.attributes('data-picture'))).toEqual(['server', 'default', 'server'])
     expect(section.get('[data-test="listing-title"]').text()).toBe('<i>整租</i> 一居')
     expect(texts(section, '.listing-figures__value')).toEqual(['2500元/月', '45㎡', '1室1厅', '整套出租'])
     expect(texts(section, '.listing-detail__tags li')).toEqual(['近地铁', '随时看房'])
-    expect(texts(section, '.listing-facts__cell--wide')).toEqual(['包含：水费'])
+    expect(texts(section, '.listing-facts__wide')).toEqual(['包含：水费'])
     expect(section.get('[data-test="facilities-panel"]').text()).toContain('空调')
     // the markup the description holds shows as text (the browser test sees its first line too)
     expect(section.get('.listing-detail__desc').html()).toContain('<br>&lt;b&gt;拎包入住&lt;/b&gt;')
     expect(section.get('[data-test="community-panel"]').text()).toContain('在售房源：4套')
     expect(section.find('[data-test="surroundings-panel"]').exists()).toBe(true)
-    expect(texts(section, '[data-test="guess-row"] .guess-list__line')).toEqual(['1室2400元/月', '西湖-翠苑53元/㎡'])
+    expect(texts(section, '[data-test="guess-row"] .directory-row__line')).toEqual(['1室2400元/月', '西湖-翠苑53元/㎡'])
   })
 
   it('leaves out the swiper, the community and surroundings panels and the facilities without their flags', async () => {
@@ -66,9 +66,9 @@ describe('listing detail screen', () => {
     expect(section.find('.picture-swiper').exists()).toBe(false)
     expect(section.find('[data-test="community-panel"]').exists()).toBe(false)
     expect(section.find('[data-test="surroundings-panel"]').exists()).toBe(false)
-    expect(section.find('.listing-facts__cell--wide').exists()).toBe(false)
+    expect(section.find('.listing-facts__wide').exists()).toBe(false)
     // the rental office rows show no unit price
-    expect(texts(section, '[data-test="guess-row"] .guess-list__line')[1]).toBe('滨江')
+    expect(texts(section, '[data-test="guess-row"] .directory-row__line')[1]).toBe('滨江')
     expect(section.text()).toContain('单价：3元/㎡·天')
   })
 
@@ -80,6 +80,6 @@ describe('listing detail screen', () => {
     expect(texts(section, '.listing-figures__label')).toEqual(['总价', '面积', '户型', '朝向'])
     expect(section.text()).toContain('猜你喜欢')
     expect(section.findAll('[data-test="guess-row"]')).toHaveLength(0)
-    expect(texts(section, '.detail-bar button')).toEqual(['首页', '分享', '收藏', '电话', '预约看房'])
+    expect(texts(section, '.record-bar button')).toEqual(['首页', '分享', '收藏', '电话', '预约看房'])
   })
 })

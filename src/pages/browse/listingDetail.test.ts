@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { demoServer } from '@demo/node'
 import { issueTicket } from '@demo/sessions'
@@ -12,7 +12,7 @@ import { pageFrameOf } from '@/platform/pageFrame'
 import { figureText, listingKinds, type ListingKind } from '@/services/records/listingKinds'
 import { writeRoleSession } from '@/services/roleSession'
 import { holdReply } from '@/testing/heldReply'
-import { recordDialogs } from '@/testing/recorders'
+import { recordDialogs, recordLog } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createListingDetail } from './listingDetail'
 
@@ -290,12 +290,12 @@ describe('listing detail: the pages it opens', () => {
   })
 
   it('pushes the surroundings page, which the app does not have: nothing opens', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const lines = recordLog()
     answerLoad('lethouse', { status: 1, house: { isxiaoqu: 1 }, xiaoqu: { name: '西溪 花园', lat: '30.2', lng: '120.1' } })
     const page = await openDetail('lethouse', { houid: '1', hashcode: 'h' })
     const depth = pageStack.length
     expect(await page.goMap()).toBe(false)
     expect(pageStack).toHaveLength(depth)
-    expect(warn).toHaveBeenCalledWith('navigation: no page at /pages/browse/map/map')
+    expect(lines).toEqual(['no page at /pages/browse/map/map'])
   })
 })

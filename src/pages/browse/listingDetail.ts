@@ -10,16 +10,18 @@ import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
-import { missingPageUrl, navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
 import { askBuyerSignin, sessionExpiredText, showNotice } from '@/services/records/buyerActions'
 import { listingHeading, type ListingKindSettings } from '@/services/records/listingKinds'
+import { openSurroundings } from '@/services/records/surroundings'
 import {
-  emptyCommunityRecord, emptyListingRecord, readCommunityRecord, readFacilities, readGuessRows, readListingRecord, readTextList,
+  emptyCommunityRecord, emptyListingRecord, readCommunityRecord, readFacilities, readListingRecord, readTextList,
   type CommunityRecord, type FacilityEntry, type GuessRow, type ListingRecord,
 } from '@/services/records/listingRecord'
+import { readListingRows } from '@/services/records/directoryRecord'
 import { asInteger, readEnvelope } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { readRoleSession, viewerIdentity } from '@/services/roleSession'
@@ -28,8 +30,6 @@ import { texttohtml } from '@/services/text'
 
 export const homePath = '/pages/index/index' as const
 export const communityPath = '/pages/browse/xiaoqu/xiaoqu' as const
-/** the surroundings page: not among the app's pages, so the navigation logs it and opens nothing */
-export const surroundingsPath = '/pages/browse/map/map' as const
 export const warningPicture = '/static/toast.png'
 
 export interface MapMarker {
@@ -104,7 +104,7 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
     data.housetag = readTextList(body.housetag)
     data.housemat = settings.showsFacilities ? readFacilities(body.housemat) : []
     data.xiaoqu = readCommunityRecord(body.xiaoqu)
-    data.xihuanlist = readGuessRows(body.xihuanlist)
+    data.xihuanlist = readListingRows(body.xihuanlist)
     data.web = readSiteRecord(body.web)
     if (house.isxiaoqu) {
       data.latitude = data.xiaoqu.lat
@@ -181,7 +181,7 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
     goJubao: () => redirectTo(pageUrl(settings.reportPath, { ...formQuery(), retid: settings.retid })),
     goSignup: () => redirectTo(pageUrl(settings.signupPath, { ...formQuery(), title: data.house.title, retid: settings.retid })),
     goXiaoqu: () => navigateTo(pageUrl(communityPath, { xid: data.xiaoqu.xid, hashcode: data.xiaoqu.hashcode })),
-    goMap: () => navigateTo(missingPageUrl(surroundingsPath, { xiaoquname: data.xiaoqu.name, lng: data.xiaoqu.lng, lat: data.xiaoqu.lat })),
+    goMap: () => openSurroundings(data.xiaoqu.name, data.xiaoqu.lng, data.xiaoqu.lat),
     goDetail: (row: Pick<GuessRow, 'houid' | 'hashcode'>) => redirectTo(pageUrl(settings.detailPath, { houid: row.houid, hashcode: row.hashcode })),
     swiperChange(index: number): void {
       data.currentpic = index + 1

@@ -14,6 +14,14 @@ import type { PageFrame } from '@/platform/pageFrame'
 import { showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
 import { device, isWebAddress } from '@/platform/device'
+import type { GlyphName } from '@/components/AppIcon.vue'
+
+/** An entry of the home page's drawer. */
+export interface DrawerEntry {
+  label: string
+  glyph: GlyphName
+  tap: () => unknown
+}
 
 export interface WebParameter {
   logo: string

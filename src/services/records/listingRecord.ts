@@ -4,6 +4,8 @@
  * a list that is not a list reads as empty, a missing text as "".
  */
 import { asList, asRecord, asRecordList, asText, readText, type JsonRecord } from '@/services/reply'
+import type { ListingRow } from './directoryRecord'
+import { isFlagSet } from './recordFields'
 
 /** The listing's texts, shown as the server sends them. */
 export const listingTextFields = [
@@ -30,27 +32,12 @@ export interface CommunityRecord {
   lng: string
 }
 
-export interface GuessRow {
-  houid: string
-  hashcode: string
-  picurl: string
-  title: string
-  basic: string
-  totalprice: string
-  place: string
-  price: string
-}
+/** A guess-you-like row: a listing row as the directory pages show them too. */
+export type GuessRow = ListingRow
 
 export interface FacilityEntry {
   pic: string
   text: string
-}
-
-/** A flag counts as set when it is true, a number other than 0 or a non-empty text. */
-export function isFlagSet(value: unknown): boolean {
-  if (value === true) return true
-  if (typeof value === 'number') return value !== 0
-  return typeof value === 'string' && value !== ''
 }
 
 function readTexts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
@@ -70,8 +57,6 @@ const communityFields = ['xid', 'hashcode', 'name', 'locus', 'salenum', 'letnum'
 export const readCommunityRecord = (value: unknown): CommunityRecord => readTexts(value, communityFields)
 export const emptyCommunityRecord = (): CommunityRecord => readCommunityRecord({})
 
-const guessFields = ['houid', 'hashcode', 'picurl', 'title', 'basic', 'totalprice', 'place', 'price'] as const
-export const readGuessRows = (value: unknown): GuessRow[] => asRecordList(value).map((row) => readTexts(row, guessFields))
 
 export const readFacilities = (value: unknown): FacilityEntry[] =>
   asRecordList(value).map((entry: JsonRecord) => ({ pic: readText(entry, 'pic'), text: readText(entry, 'text') }))

@@ -91,6 +91,7 @@ describe('the seventeen channels', () => {
     const row = list.state.mylist[0]
     if (!row) throw new Error('no rows')
     list.goDetail(row)
+    // the detail page may be a real page now, whose chunk takes a while to load
     await navigationIdle()
     expect(topPage()?.route.path).toBe(spec.detail[0])
     const keyed = spec.detail[1]
