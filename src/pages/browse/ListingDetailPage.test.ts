@@ -51,7 +51,7 @@ describe('listing detail screen', () => {
     // the markup the description holds shows as text (the browser test sees its first line too)
     expect(section.get('.listing-detail__desc').html()).toContain('<br>&lt;b&gt;拎包入住&lt;/b&gt;')
     expect(section.get('[data-test="community-panel"]').text()).toContain('在售房源：4套')
-    expect(section.find('[data-test="surroundings-panel"]').exists()).toBe(true)
+    expect(section.find('[data-test="surroundings-panel"] .surroundings__map').exists()).toBe(true)
     expect(texts(section, '[data-test="guess-row"] .directory-row__line')).toEqual(['1室2400元/月', '西湖-翠苑53元/㎡'])
   })
 
@@ -70,6 +70,12 @@ describe('listing detail screen', () => {
     // the rental office rows show no unit price
     expect(texts(section, '[data-test="guess-row"] .directory-row__line')[1]).toBe('滨江')
     expect(section.text()).toContain('单价：3元/㎡·天')
+  })
+
+  it('draws the surroundings without a map box while the community has no position', async () => {
+    const section = await showDetail('salehouse', { status: 1, house: { isxiaoqu: 1 }, xiaoqu: { name: '翠苑', lat: '', lng: '120.1' } })
+    expect(section.find('[data-test="surroundings-panel"]').exists()).toBe(true)
+    expect(section.find('.surroundings__map').exists()).toBe(false)
   })
 
   it('after a refusal shows the labels and units without values, an empty guess panel and the bottom bar', async () => {
