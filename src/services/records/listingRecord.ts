@@ -1,6 +1,6 @@
 /**
- * The listing detail reply read into typed records: the listing, its community, the
- * guess-you-like rows and the facility entries. Texts arrive as the server formats them;
+ * The listing detail reply read into typed records: the listing, its community and the
+ * facility entries (the guess-you-like rows are listing rows, read by `readListingRows`). Texts arrive as the server formats them;
  * a list that is not a list reads as empty, a missing text as "".
  */
 import { asList, asRecord, asRecordList, asText, readText, type JsonRecord } from '@/services/reply'
@@ -56,7 +56,6 @@ export const emptyListingRecord = (): ListingRecord => readListingRecord({})
 const communityFields = ['xid', 'hashcode', 'name', 'locus', 'salenum', 'letnum', 'picurl', 'lat', 'lng'] as const
 export const readCommunityRecord = (value: unknown): CommunityRecord => readTexts(value, communityFields)
 export const emptyCommunityRecord = (): CommunityRecord => readCommunityRecord({})
-
 
 export const readFacilities = (value: unknown): FacilityEntry[] =>
   asRecordList(value).map((entry: JsonRecord) => ({ pic: readText(entry, 'pic'), text: readText(entry, 'text') }))
