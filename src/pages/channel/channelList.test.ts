@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageStack, reLaunch } from '@/platform/navigation'
+import { navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { writeCitySubsite, nationwideSite } from '@/services/citySubsite'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordReplies } from '@/testing/requests'
@@ -192,7 +192,8 @@ describe('paging', () => {
     const row = list.state.mylist[0]
     if (!row) throw new Error('no row')
     list.goDetail(row)
-    await vi.waitFor(() => expect(topPath()).toBe('/pages/browse/salehouse/salehouse'))
+    await navigationIdle()
+    expect(topPath()).toBe('/pages/browse/salehouse/salehouse')
     expect(pageStack.at(-1)?.query).toEqual({ houid: '12', hashcode: 'a b/&c' })
     expect(row.text.title).toBe('<b>x</b>')
   })
