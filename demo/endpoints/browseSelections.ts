@@ -6,6 +6,8 @@
  */
 import type { DemoFields, DemoModule } from '../types'
 import { failure, success } from '../envelope'
+import { detailRecord, facilityEntries, facilityPicture, listingPictures } from '../seed/listingDetails'
+import { findListing, tagNames, type Deal, type DemoListing, type PropertyType } from '../seed/listings'
 import { findWanted } from '../seed/wanted'
 import { developmentExtras, developmentRecord, findDevelopment } from '../seed/developmentRecords'
 import { companyAgents, companyStores, findAgent, findCompany } from '../seed/directory'
@@ -39,6 +41,35 @@ export function keyedRecord<T extends { hashcode: string }>(find: (id: string) =
   }
 }
 
+/**
+ * A listing as its card shows it: the detail record with its key, pictures and tags, the
+ * owner's number (kept private by the listings whose detail page says so), and for houses to
+ * let the facilities as entries with pictures.
+ */
+function listingCard(listing: DemoListing, facilityEntriesOnCard: boolean): Record<string, unknown> {
+  const record: Record<string, unknown> = detailRecord(listing, true)
+  const { contact } = record
+  delete record.contact
+  return {
+    ...record,
+    hashcode: listing.hashcode,
+    mobile: contact === 'last' ? '' : listing.mobile,
+    piclist: listingPictures(listing),
+    housetag: listing.housetype <= 2 ? tagNames(listing) : [],
+    ...(facilityEntriesOnCard ? { housemat: facilityEntries(listing, facilityPicture) } : {}),
+  }
+}
+
+const houses: readonly PropertyType[] = [1, 2, 3, 4]
+
+function listing(deal: Deal, types: readonly PropertyType[], facilityEntriesOnCard = false): RecordOfItem {
+  const find = (houid: string) => {
+    const found = findListing(deal, houid)
+    return found && types.includes(found.housetype) ? found : undefined
+  }
+  return keyedRecord(find, (found) => listingCard(found, facilityEntriesOnCard))
+}
+
 const wanted = (kind: WantedKind): RecordOfItem => (item) => {
   const request = findWanted(kind, item)
   return request && wantedRecord(request)
@@ -63,6 +94,12 @@ const agent = keyedRecord(findAgent, (found) => {
 
 export default {
   endpoints: {
+    '/browse/salehouse.aspx': { getsalehouselist: itemLoad(listing('sale', houses)) },
+    '/browse/lethouse.aspx': { getlethouselist: itemLoad(listing('let', houses, true)) },
+    '/browse/saleshops.aspx': { getsaleshoplist: itemLoad(listing('sale', [5])) },
+    '/browse/letshops.aspx': { getletshoplist: itemLoad(listing('let', [5])) },
+    '/browse/saleoffices.aspx': { getsaleofficelist: itemLoad(listing('sale', [6])) },
+    '/browse/letoffices.aspx': { getletofficelist: itemLoad(listing('let', [6])) },
     '/browse/renthouse.aspx': { getrenthouselist: itemLoad(wanted('rent')) },
     '/browse/buyhouse.aspx': { getbuyhouselist: itemLoad(wanted('buy')) },
     '/browse/newhouse.aspx': { getnewhouselist: itemLoad(development) },
