@@ -5,7 +5,7 @@
  */
 import { appName } from '@/config/appInfo'
 import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
-import { channels } from '@/pages/channel/channels'
+import { channelKeys, channelRoutes } from '@/pages/channel/channelKeys'
 
 type Loader = RouteRow['load']
 
@@ -27,7 +27,7 @@ function page(
   return { path, load, window, quitOnBack: extra.quitOnBack ?? false, ...(extra.props ? { props: extra.props } : {}) }
 }
 
-/** The seventeen channel lists: one component, each channel's settings as props. */
+/** The seventeen channel lists: one component, given its channel's key; the settings load with it. */
 const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
 
 /** Pages that a later step of the build brings: a plain notice until then. */
@@ -122,23 +122,7 @@ export const routeTable: readonly RouteRow[] = [
   page('/pages/seller/change_customer/change_customer', underConstruction),
   page('/pages/seller/setindex/setindex', underConstruction),
   // channel lists
-  page('/pages/attshops/index/index', channelList, commonWindow, { props: { settings: channels.attshops } }),
-  page('/pages/buyhouse/index/index', channelList, commonWindow, { props: { settings: channels.buyhouse } }),
-  page('/pages/gongsi/index/index', channelList, commonWindow, { props: { settings: channels.gongsi } }),
-  page('/pages/letcars/index/index', channelList, commonWindow, { props: { settings: channels.letcars } }),
-  page('/pages/letdepots/index/index', channelList, commonWindow, { props: { settings: channels.letdepots } }),
-  page('/pages/lethouse/index/index', channelList, commonWindow, { props: { settings: channels.lethouse } }),
-  page('/pages/letoffices/index/index', channelList, commonWindow, { props: { settings: channels.letoffices } }),
-  page('/pages/letshops/index/index', channelList, commonWindow, { props: { settings: channels.letshops } }),
-  page('/pages/loupan/index/index', channelList, commonWindow, { props: { settings: channels.loupan } }),
-  page('/pages/renthouse/index/index', channelList, commonWindow, { props: { settings: channels.renthouse } }),
-  page('/pages/salecars/index/index', channelList, commonWindow, { props: { settings: channels.salecars } }),
-  page('/pages/saledepots/index/index', channelList, commonWindow, { props: { settings: channels.saledepots } }),
-  page('/pages/salehouse/index/index', channelList, commonWindow, { props: { settings: channels.salehouse } }),
-  page('/pages/saleoffices/index/index', channelList, commonWindow, { props: { settings: channels.saleoffices } }),
-  page('/pages/saleshops/index/index', channelList, commonWindow, { props: { settings: channels.saleshops } }),
-  page('/pages/xiaoqu/index/index', channelList, commonWindow, { props: { settings: channels.xiaoqu } }),
-  page('/pages/agents/index/index', channelList, commonWindow, { props: { settings: channels.agents } }),
+  ...channelKeys.map((channel) => page(channelRoutes[channel], channelList, commonWindow, { props: { channel } })),
   // detail pages and forms
   page('/pages/browse/lethouse/lethouse', underConstruction),
   page('/pages/browse/salehouse/salehouse', underConstruction),

@@ -5,6 +5,7 @@ interface Reply {
   rows: string[]
   more: boolean
   ok?: boolean
+  noRecords?: boolean
 }
 
 /** A server whose replies the test releases by hand, in any order. */
@@ -18,7 +19,7 @@ function manualServer() {
   )
   const readPage = (reply: unknown): PageReading<string> => {
     const page = reply as Reply
-    return page.ok === false ? { ok: false } : { ok: true, rows: page.rows, more: page.more }
+    return page.ok === false ? { ok: false } : { ok: true, rows: page.rows, more: page.more, noRecords: page.noRecords }
   }
   const answer = (index: number, reply: Reply | undefined) => pending[index]?.answer(reply)
   return { fetchPage, readPage, pending, answer }
@@ -80,6 +81,41 @@ describe('paged list', () => {
     server.answer(1, { rows: ['b'], more: true })
     await flush()
     expect(list.rows.value).toEqual(['a'])
+  })
+
+  it('keeps loading while older loads answer first: a next page and a search, both overtaken', async () => {
+    const server = manualServer()
+    const list = createPagedList(server)
+    void list.reload()
+    server.answer(0, { rows: ['a1', 'a2'], more: true })
+    await flush()
+    void list.loadMore()
+    void list.reload()
+    void list.reload()
+    server.answer(1, { rows: ['a3'], more: true })
+    server.answer(2, { rows: ['b1'], more: false })
+    await flush()
+    expect(list.rows.value).toEqual(['a1', 'a2'])
+    expect(list.loading.value).toBe(true)
+    server.answer(3, { rows: ['c1', 'c2'], more: false })
+    await flush()
+    expect(list.rows.value).toEqual(['c1', 'c2'])
+    expect([list.loading.value, list.ismoredata.value, list.pageid.value]).toEqual([false, false, 1])
+  })
+
+  it('empties every row and ends the paging when a later page says the search holds no records', async () => {
+    const server = manualServer()
+    const list = createPagedList(server)
+    void list.reload()
+    server.answer(0, { rows: ['a', 'b'], more: true })
+    await flush()
+    void list.loadMore()
+    server.answer(1, { rows: [], more: true, noRecords: true })
+    await flush()
+    expect([list.rows.value, list.empty.value, list.ismoredata.value, list.pageid.value]).toEqual([[], true, false, 1])
+    await list.loadMore()
+    expect(server.fetchPage).toHaveBeenCalledTimes(2)
+    expect(list.loaded.value).toBe(false)
   })
 
   it.each([

@@ -1,11 +1,12 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { routesOf } from './common'
 import { gongsi } from './gongsi'
 
 /** Agents: the twin of the agency list with its own action, unit, row and routes. */
 export const agents: ChannelSettings = {
   ...gongsi,
-  route: '/pages/agents/index/index',
+  route: channelRoutes.agents,
   title: '经纪人',
   list: { path: '/search/agents.aspx', action: 'getagentlist' },
   units: { ...gongsi.units, list: '位' },

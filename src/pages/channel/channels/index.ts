@@ -1,4 +1,5 @@
-/** Every channel's settings, by its route folder. */
+/** Every channel's settings by its key: loaded with the channel list's own chunk, not at start-up. */
+import type { ChannelKey } from '../channelKeys'
 import type { ChannelSettings } from '../channelSettings'
 import { agents } from './agents'
 import { attshops } from './attshops'
@@ -36,4 +37,4 @@ export const channels = {
   renthouse,
   gongsi,
   agents,
-} satisfies Record<string, ChannelSettings>
+} satisfies Record<ChannelKey, ChannelSettings>

@@ -1,8 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { listingUnits, propertyChannel, routesOf, section } from './common'
 
 export const letcars: ChannelSettings = propertyChannel('rent', {
-  route: '/pages/letcars/index/index',
+  route: channelRoutes.letcars,
   title: '车位出租',
   list: { path: '/search/cars.aspx', action: 'getletcarslist' },
   fields: ['circle', 'price', 'area', 'layer', 'orderid', 'key'],

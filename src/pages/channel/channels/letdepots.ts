@@ -1,8 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const letdepots: ChannelSettings = propertyChannel('rent', {
-  route: '/pages/letdepots/index/index',
+  route: channelRoutes.letdepots,
   title: '仓库出租',
   list: { path: '/search/depots.aspx', action: 'getletdepotslist' },
   fields: ['circle', 'price', 'area', 'layer', 'orderid', 'key'],

@@ -1,8 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { listingRecord, listingUnits, moreButton, placeButton, saleData, section, singleButton } from './common'
 
 export const lethouse: ChannelSettings = {
-  route: '/pages/lethouse/index/index',
+  route: channelRoutes.lethouse,
   title: '租房',
   tab: '3',
   placeData: saleData,

@@ -1,9 +1,10 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { listingRecord, moreButton, placeButton, routesOf, section, singleButton } from './common'
 
 /** New developments: their own place data and row, and no suggestions. */
 export const loupan: ChannelSettings = {
-  route: '/pages/loupan/index/index',
+  route: channelRoutes.loupan,
   title: '卖房',
   tab: '6',
   placeData: { path: '/search/index.aspx', action: 'getnewdata', housetag: true },

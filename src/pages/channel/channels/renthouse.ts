@@ -1,11 +1,12 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { buyhouse } from './buyhouse'
 import { routesOf, saleData } from './common'
 
 /** Wanted-to-rent requests: the twin of the wanted-to-buy list with its own place data, action and routes. */
 export const renthouse: ChannelSettings = {
   ...buyhouse,
-  route: '/pages/renthouse/index/index',
+  route: channelRoutes.renthouse,
   title: '求租信息',
   placeData: saleData,
   list: { path: '/search/buyhouse.aspx', action: 'getrenthouselist' },

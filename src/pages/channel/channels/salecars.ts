@@ -1,9 +1,10 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { listingUnits, propertyChannel, routesOf, section } from './common'
 
 /** Parking spaces: the type travels in `layer`; `year` has no control and always goes as "0". */
 export const salecars: ChannelSettings = propertyChannel('sale', {
-  route: '/pages/salecars/index/index',
+  route: channelRoutes.salecars,
   title: '车位出售',
   list: { path: '/search/cars.aspx', action: 'getsalecarslist' },
   fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],

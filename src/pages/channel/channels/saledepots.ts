@@ -1,9 +1,10 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 /** Warehouses open the house detail and browsing pages, which serve every property type. */
 export const saledepots: ChannelSettings = propertyChannel('sale', {
-  route: '/pages/saledepots/index/index',
+  route: channelRoutes.saledepots,
   title: '仓库出售',
   list: { path: '/search/depots.aspx', action: 'getsaledepotslist' },
   fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],

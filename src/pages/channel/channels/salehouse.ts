@@ -1,8 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { listingRecord, listingUnits, moreButton, placeButton, section, singleButton } from './common'
 
 export const salehouse: ChannelSettings = {
-  route: '/pages/salehouse/index/index',
+  route: channelRoutes.salehouse,
   title: '卖房',
   tab: '2',
   placeData: { path: '/search/index.aspx', action: 'getsaledata', housetag: true },

@@ -1,8 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const saleoffices: ChannelSettings = propertyChannel('sale', {
-  route: '/pages/saleoffices/index/index',
+  route: channelRoutes.saleoffices,
   title: '写字楼出售',
   list: { path: '/search/offices.aspx', action: 'getsaleofficeslist' },
   fields: ['circle', 'price', 'area', 'officetype', 'officelevel', 'layer', 'year', 'orderid', 'key'],

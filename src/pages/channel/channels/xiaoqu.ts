@@ -1,9 +1,10 @@
 import type { ChannelSettings } from '../channelSettings'
+import { channelRoutes } from '../channelKeys'
 import { generalSort, moreButton, placeButton, routesOf, saleData, section, singleButton } from './common'
 
 /** Communities: the third button sets the building type, though its label travels under `area`. */
 export const xiaoqu: ChannelSettings = {
-  route: '/pages/xiaoqu/index/index',
+  route: channelRoutes.xiaoqu,
   title: '小区',
   tab: '6',
   placeData: saleData,
