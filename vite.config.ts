@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { lazyIconFont } from './build/lazyIconFont.ts'
+import { preloadRootPage } from './build/preloadRootPage.ts'
+import { contentSecurityPolicyTag } from './build/contentSecurityPolicy.ts'
 
 const workerFile = 'mockServiceWorker.js'
 
@@ -38,7 +40,9 @@ export default defineConfig(({ mode }) => {
       lazyIconFont(fileURLToPath(new URL('./node_modules/.cache/lazy-icon-font', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      preloadRootPage('/src/pages/home/HomePage.vue'),
       ...(onDemoServer ? [demoWorker()] : []),
+      contentSecurityPolicyTag({ rootUrl: env.VITE_ROOT_URL, staticUrl: env.VITE_STATIC_URL, mapTileUrl: env.VITE_MAP_TILE_URL }),
     ],
     resolve: {
       alias: {
@@ -51,7 +55,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', sourcemap: false },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

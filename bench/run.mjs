@@ -1,21 +1,26 @@
-// The benchmark: builds the app (demo build, so that its pages have data) and an empty Vue page
-// built the same way, serves both on loopback, and runs every bench/scenarios/*.mjs in headless
-// Chromium with a mid-range phone's CPU (4× slowdown).
+// The benchmark: what a user on a cheap phone gets. Builds the app for a real server (pointed at
+// the benchmark's own loopback application and image server, bench/support/appServer.mjs), the
+// demo build, and an empty Vue page with a plain list beside it (bench/empty/), serves them on
+// loopback and runs every bench/scenarios/*.mjs in headless Chromium: 360×640 touch, cold cache
+// (a fresh browser context per load), 4× CPU slowdown.
 //   npm run bench            all scenarios
-//   npm run bench -- home    the scenarios whose file name contains "home"
+//   npm run bench -- home hub   the scenarios whose file name contains "home" or "hub"
+//   BENCH_PORT=4330          the first of four ports to use (real build, demo build, empty page,
+//                            application server); free ports otherwise
 //
 // A scenario module: `export const title = '...'` and `export default async function run(bench)`
 // returning a flat object of named figures (numbers or texts). `bench` has
-//   baseUrl, emptyUrl      the app and the empty page, served on loopback
-//   cpuSlowdown            4
-//   openPage(route)        opens baseUrl + '#' + route in a fresh 360×640 touch page, with the
-//                          privacy consent stored and the CPU slowed down; resolves with the
-//                          Playwright Page once its load event has passed
-//   openUrl(url)           the same for any address (the empty page: bench.emptyUrl)
-//   assets(page)           the files served to that page so far: { path, kind ('js', 'css',
-//                          'html', 'image', 'other'), bytes, gzipBytes, demo (only the demo
-//                          server needs it) }; pages are measured one after another
-//   median(numbers)        the middle value
+//   pageLoad({ route, content, signedIn })   the shared page-load measurement (support/pageLoad.mjs)
+//   openPage(route, { build, content, storage })   a fresh page of the 'real' (default) or 'demo'
+//                            build at '#' + route, consent and `storage` stored, CPU slowed down,
+//                            with the content probe for the `content` selector; its
+//                            `contentPainted()` resolves once that content is painted
+//   openUrl(url, { content, storage })   the same for any address
+//   emptyUrl, plainListUrl   the empty Vue page and the plain list
+//   sessionStorage({ role, userid, username })   a session issued by the application server,
+//                            as the app stores it after sign-in
+//   servedFile(url)          { kind, bytes, gzipBytes, demo } of a file the static servers serve
+//   median(numbers), percentile(numbers, share)
 import { execFileSync, execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises'
@@ -24,32 +29,35 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { startAppServer } from './support/appServer.mjs'
+import { contentProbe, contentSignal } from './support/contentProbe.mjs'
+import { pageLoad } from './support/pageLoad.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'dist-bench')
-const appDir = join(out, 'app')
-const emptyDir = join(out, 'empty')
+const dirs = { real: join(out, 'real'), demo: join(out, 'demo'), empty: join(out, 'empty') }
 const resultsDir = join(root, 'bench', 'results')
 const cpuSlowdown = 4
-const filter = process.argv[2] ?? ''
+const filters = process.argv.slice(2)
+const firstPort = Number(process.env.BENCH_PORT ?? 0)
+const portAt = (offset) => (firstPort ? firstPort + offset : 0)
 
-function build() {
-  const env = { ...process.env }
-  // the demo build: no real server addresses
-  delete env.VITE_ROOT_URL
-  delete env.VITE_STATIC_URL
+function build(appOrigin) {
   const vite = join(root, 'node_modules', '.bin', 'vite')
-  execFileSync(vite, ['build', '--outDir', appDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
-  execFileSync(vite, ['build', '--config', join(root, 'bench', 'empty', 'vite.config.mjs'), '--outDir', emptyDir, '--emptyOutDir'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  })
+  const demoEnv = { ...process.env }
+  delete demoEnv.VITE_ROOT_URL
+  delete demoEnv.VITE_STATIC_URL
+  const realEnv = { ...demoEnv, VITE_ROOT_URL: appOrigin, VITE_STATIC_URL: `${appOrigin}/demo-static` }
+  const viteBuild = (outDir, env, extra = []) =>
+    execFileSync(vite, ['build', ...extra, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
+  viteBuild(dirs.real, realEnv)
+  viteBuild(dirs.demo, demoEnv)
+  viteBuild(dirs.empty, demoEnv, ['--config', join(root, 'bench', 'empty', 'vite.config.mjs')])
 }
 
-/** The files that only the demo server needs: its chunk and what it alone imports, and its worker. */
+/** The files of the demo build that only the demo server needs: its chunk, what it alone imports, its worker. */
 function demoFiles() {
-  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = JSON.parse(readFileSync(join(dirs.demo, '.vite', 'manifest.json'), 'utf8'))
   const reach = (key, seen = new Set()) => {
     const chunk = manifest[key]
     if (!chunk || seen.has(key)) return seen
@@ -58,8 +66,8 @@ function demoFiles() {
     return seen
   }
   const demoStart = Object.keys(manifest).find((key) => key.startsWith('demo/browser'))
-  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out
   const demoKeys = demoStart ? reach(demoStart) : new Set()
+  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out
   const appOnly = new Set()
   const walkApp = (key) => {
     const chunk = manifest[key]
@@ -73,21 +81,25 @@ function demoFiles() {
   return files
 }
 
-const kinds = { '.js': 'js', '.css': 'css', '.html': 'html', '.png': 'image', '.svg': 'image' }
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const kinds = { '.js': 'js', '.css': 'css', '.html': 'html', '.png': 'image', '.svg': 'image', '.woff2': 'font' }
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+}
 
-/** Serves a built folder on a free loopback port and logs what it serves. */
-async function serve(folder, demo = new Set()) {
-  const gzipped = new Map()
-  let log = []
+/** Serves a built folder on loopback; remembers the size of every file it served. */
+async function serve(folder, port, demo = new Set()) {
+  const served = new Map()
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     const file = join(folder, path.endsWith('/') ? `${path}index.html` : path)
     try {
       const body = await readFile(file)
-      const kind = kinds[extname(file)] ?? 'other'
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }).length)
-      log.push({ path, kind, bytes: body.length, gzipBytes: gzipped.get(file), demo: demo.has(path) })
+      if (!served.has(path)) served.set(path, { kind: kinds[extname(file)] ?? 'other', bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length, demo: demo.has(path) })
       response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
       response.end(body)
     } catch {
@@ -95,14 +107,13 @@ async function serve(folder, demo = new Set()) {
       response.end()
     }
   })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', resolve)
+  })
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
-    /** starts a new log and returns it */
-    startLog() {
-      log = []
-      return log
-    },
+    served,
     close: () => new Promise((resolve) => server.close(resolve)),
   }
 }
@@ -119,11 +130,21 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
+function finite(values) {
+  return values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
+}
+
 function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
+  const sorted = finite(values)
   if (sorted.length === 0) return NaN
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function percentile(values, share) {
+  const sorted = finite(values)
+  if (sorted.length === 0) return NaN
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]
 }
 
 function printTable(title, figures) {
@@ -136,45 +157,62 @@ function printTable(title, figures) {
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}`)
 }
 
+const sessionKeyPrefix = { buyer: 'buy', seller: 'sel', agenter: 'age' }
+
 async function main() {
   const started = Date.now()
-  build()
-  const app = await serve(appDir, demoFiles())
-  const empty = await serve(emptyDir)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
-  const logs = new WeakMap()
-  const contexts = []
-
-  async function openUrl(url) {
-    const server = url.startsWith(empty.url) ? empty : app
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
-    contexts.push(context)
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    logs.set(page, server.startLog())
-    await page.goto(url, { waitUntil: 'load' })
-    return page
-  }
-
-  const bench = {
-    baseUrl: app.url,
-    emptyUrl: empty.url,
-    cpuSlowdown,
-    openUrl,
-    openPage: (route) => openUrl(`${app.url}#${route}`),
-    assets: (page) => [...(logs.get(page) ?? [])],
-    median,
-  }
-
-  const scenarioDir = join(root, 'bench', 'scenarios')
-  const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && file.includes(filter)).sort()
-  const results = { date: new Date().toISOString(), cpuSlowdown, scenarios: {} }
-  let failed = false
+  const appServer = await startAppServer({ root, port: portAt(3) })
+  const servers = []
+  let browser
   try {
+    build(appServer.origin)
+    const real = await serve(dirs.real, portAt(0))
+    const demo = await serve(dirs.demo, portAt(1), demoFiles())
+    const empty = await serve(dirs.empty, portAt(2))
+    servers.push(real, demo, empty)
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
+
+    async function openUrl(url, { content = 'body > *', storage = {} } = {}) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+      await context.addInitScript((stored) => {
+        if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+      }, storage)
+      await context.addInitScript(contentProbe, { selector: content, contentSignal })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      const painted = page.waitForEvent('console', { predicate: (message) => message.text() === contentSignal, timeout: 60000 })
+      // not awaited: a scenario that waits for something else must not fail for a content signal it never gets
+      painted.catch(() => undefined)
+      page.contentPainted = () => painted
+      await page.goto(url, { waitUntil: 'commit' })
+      return page
+    }
+
+    const bench = {
+      cpuSlowdown,
+      emptyUrl: empty.url,
+      plainListUrl: `${empty.url}list.html`,
+      openUrl,
+      openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, options),
+      pageLoad: (options) => pageLoad(bench, options),
+      sessionStorage({ role, userid, username }) {
+        const prefix = sessionKeyPrefix[role]
+        return { [`${prefix}Userid`]: userid, [`${prefix}Username`]: username, [`${prefix}Ticket`]: appServer.signIn(role, userid) }
+      },
+      servedFile(url) {
+        const server = servers.find((candidate) => url.startsWith(candidate.url))
+        return server?.served.get(new URL(url).pathname)
+      },
+      median,
+      percentile,
+    }
+
+    const scenarioDir = join(root, 'bench', 'scenarios')
+    const files = (await readdir(scenarioDir)).filter((file) => file.endsWith('.mjs') && (filters.length === 0 || filters.some((name) => file.includes(name)))).sort()
+    const results = { date: new Date().toISOString(), cpuSlowdown, scenarios: {} }
+    let failed = false
     for (const file of files) {
       const module = await import(join(scenarioDir, file))
       const title = module.title ?? file
@@ -187,17 +225,17 @@ async function main() {
         results.scenarios[file.replace(/\.mjs$/, '')] = { title, error: String(error?.stack ?? error) }
         console.error(`\n${title}: failed\n${error?.stack ?? error}`)
       }
-      for (const context of contexts.splice(0)) await context.close()
+      for (const context of browser.contexts()) await context.close()
     }
+    if (!existsSync(resultsDir)) await mkdir(resultsDir, { recursive: true })
+    await writeFile(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`)
+    console.log(`\n${files.length} scenario(s) in ${Math.round((Date.now() - started) / 1000)} s; results in bench/results/latest.json`)
+    if (failed) process.exitCode = 1
   } finally {
-    await browser.close()
-    await app.close()
-    await empty.close()
+    await browser?.close()
+    for (const server of servers) await server.close()
+    await appServer.close()
   }
-  if (!existsSync(resultsDir)) await mkdir(resultsDir, { recursive: true })
-  await writeFile(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`)
-  console.log(`\n${files.length} scenario(s) in ${Math.round((Date.now() - started) / 1000)} s; results in bench/results/latest.json`)
-  if (failed) process.exitCode = 1
 }
 
 await main()

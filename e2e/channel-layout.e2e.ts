@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 function cutFields(rows: Locator): Promise<string[]> {
   return rows.evaluateAll((elements) =>
     elements.flatMap((row) =>
-      [...row.querySelectorAll<HTMLElement>('.row__line > span, .row__line > b')]
+      Array.from(row.querySelectorAll<HTMLElement>('.row__line > span, .row__line > b'))
         .filter((field) => field.scrollWidth > field.clientWidth + 1 || field.scrollHeight > field.clientHeight + 1)
         .map((field) => field.textContent ?? ''),
     ),

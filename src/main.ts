@@ -2,23 +2,30 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
-import { installRoutes } from '@/platform/navigation'
+import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
+import { holdRequestsUntil, postsSettled } from '@/platform/http'
 import { bindHistory, openInitialPages } from '@/platform/history'
+import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
+
+/** The longest the home page beneath an addressed page waits for that page's replies, in ms. */
+const pagesBeneathMaxWaitMs = 3000
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
-    try {
-      const { startDemoServer } = await import('@demo/browser')
-      await startDemoServer()
-    } catch (error) {
-      // without the demo server the app still opens; its calls then fail and are logged
-      console.error('demo server did not start:', error)
-    }
+    // the app mounts while the demo server starts; requests wait for it in the HTTP layer
+    holdRequestsUntil(
+      import('@demo/browser')
+        .then(({ startDemoServer }) => startDemoServer())
+        .catch((error: unknown) => {
+          // without the demo server the app still opens; its calls then fail and are logged
+          console.error('demo server did not start:', error)
+        }),
+    )
   }
   const app = createApp(App)
   installAppMembers(app)
@@ -30,8 +37,13 @@ async function start(): Promise<void> {
     await openPrivacyGate()
     onAppLaunch()
   } finally {
-    document.getElementById('launch-screen')?.remove()
+    removeLaunchScreen()
   }
+  // a page opened at its address is drawn first: the home page beneath it is built after that
+  // page's first paint, once its first replies are in
+  await afterNextPaint()
+  await postsSettled(pagesBeneathMaxWaitMs)
+  await buildPagesBeneath()
 }
 
 void start()

@@ -1,13 +1,15 @@
 /**
  * The route table: every page of the app with its window options, the home page first.
  * Each page family is its own lazily loaded chunk; twin pages share one component and get
- * their differences as props.
+ * their differences as props, checked against the props the component declares.
+ *
+ * `RoutePath` is the set of paths below: the navigation calls, `pageUrl` and every setting
+ * that names a route take only these.
  */
 import { appName } from '@/config/appInfo'
-import type { RouteRow, WindowOptions } from '@/platform/routeTypes'
-import { channelKeys, channelRoutes } from '@/pages/channel/channelKeys'
-
-type Loader = RouteRow['load']
+import type { PageComponent, RouteRow, RowOptionsFor, TypedRouteRow, WindowOptions } from '@/platform/routeTypes'
+import { channelKeys, type ChannelKey } from '@/config/channelKeys'
+import { buyerConsoleLists, buyerConsoleRoute, memberConsoleLists, memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
 
 const titleBarColour = '#e13e3e'
 
@@ -18,143 +20,221 @@ function titledWindow(title: string): WindowOptions {
   return { ...commonWindow, title }
 }
 
-function page(
-  path: string,
-  load: Loader,
-  window: WindowOptions = commonWindow,
-  extra: { quitOnBack?: boolean; props?: Record<string, unknown> } = {},
-): RouteRow {
-  return { path, load, window, quitOnBack: extra.quitOnBack ?? false, ...(extra.props ? { props: extra.props } : {}) }
+type Loader<C extends PageComponent> = () => Promise<{ default: C }>
+
+/** One row: the path, the page's component, and its window options and props. */
+function page<P extends string, C extends PageComponent>(path: P, load: Loader<C>, ...[options]: RowOptionsFor<C>): TypedRouteRow<P> {
+  return {
+    path,
+    load,
+    window: options?.window ?? commonWindow,
+    quitOnBack: options?.quitOnBack ?? false,
+    ...(options?.props ? { props: options.props } : {}),
+  }
 }
 
-/** The seventeen channel lists: one component, given its channel's key; the settings load with it. */
-const channelList: Loader = () => import('@/pages/channel/ChannelList.vue')
-
 /** Pages that a later step of the build brings: a plain notice until then. */
-const underConstruction: Loader = () => import('@/pages/construction/UnderConstruction.vue')
+const underConstruction = () => import('@/pages/construction/UnderConstruction.vue')
 
-export const homePath = '/pages/index/index'
+/** A page of a family: its component and options, or nothing while it is being built. */
+export type FamilyPage = Omit<RouteRow, 'path'>
 
-export const routeTable: readonly RouteRow[] = [
+/** A family page's component and options, its props checked like a row's. */
+function familyPage<C extends PageComponent>(load: Loader<C>, ...options: RowOptionsFor<C>): FamilyPage {
+  const { path: _path, ...row } = page('', load, ...options)
+  return row
+}
+
+/**
+ * A family of pages under one folder, "/pages/<folder>/<name>/<name>": the names in order,
+ * and the built ones with their component; the others show the notice.
+ */
+function family<F extends string, N extends string>(
+  folder: F,
+  names: readonly N[],
+  built: { readonly [K in N]?: FamilyPage } = {},
+): Array<TypedRouteRow<`/pages/${F}/${N}/${N}`>> {
+  return names.map((name) => ({ ...(built[name] ?? familyPage(underConstruction)), path: `/pages/${folder}/${name}/${name}` as const }))
+}
+
+// the console pages of each role
+const buyerPages = [
+  'account_basic',
+  'account_privacy',
+  'account_setpassword',
+  'buyhouse_index',
+  'buyhouse_browse',
+  'buyhouse_publish',
+  'buyhouse_update',
+  'renthouse_browse',
+  'renthouse_index',
+  'renthouse_publish',
+  'renthouse_update',
+  'lethouse_browse',
+  'lethouse_favorite',
+  'lethouse_signup',
+  'salehouse_browse',
+  'salehouse_favorite',
+  'salehouse_signup',
+  'setindex',
+] as const
+/** the seller's and the agent's consoles have the same pages */
+const memberPages = [
+  'account_basic',
+  'account_setpassword',
+  'lethouse_browse',
+  'lethouse_index',
+  'lethouse_publish',
+  'lethouse_favorite',
+  'lethouse_signup',
+  'lethouse_update',
+  'salehouse_browse',
+  'salehouse_index',
+  'salehouse_favorite',
+  'salehouse_publish',
+  'salehouse_update',
+  'salehouse_signup',
+  'change_customer',
+  'change_customer_memo',
+  'change_customer_report',
+  'setindex',
+] as const
+
+const detailPages = [
+  'lethouse',
+  'salehouse',
+  'buyer',
+  'agents',
+  'buyhouse',
+  'company',
+  'letshops',
+  'letoffices',
+  'letsignup',
+  'letreport',
+  'loupan',
+  'loupan_addcomment',
+  'renthouse',
+  'saleoffices',
+  'saleshops',
+  'salereport',
+  'salesignup',
+  'store',
+  'xiaoqu',
+] as const
+const browsingPages = [
+  'agents',
+  'buyhouse',
+  'renthouse',
+  'lethouse',
+  'letoffices',
+  'letshops',
+  'salehouse',
+  'saleoffices',
+  'saleshops',
+  'company',
+  'store',
+  'xiaoqu',
+  'loupan',
+] as const
+
+/** The wanted-request detail pages and the four directory pages: one component each, the kind as a prop. */
+const wantedDetail = () => import('@/pages/wanted/WantedDetailPage.vue')
+const directoryPage = () => import('@/pages/directory/DirectoryPage.vue')
+
+/** The console lists: one component, told its page by the route; the memo and blank customer pages. */
+const consoleList = () => import('@/pages/console/ConsoleList.vue')
+const customerMemo = () => import('@/pages/console/CustomerMemo.vue')
+const blankPage = () => import('@/pages/console/BlankPage.vue')
+
+function memberConsoles(folder: MemberFolder): { readonly [N in (typeof memberPages)[number]]?: FamilyPage } {
+  return {
+    ...Object.fromEntries(memberConsoleLists.map((name) => [name, familyPage(consoleList, { props: { route: memberConsoleRoute(folder, name) } })])),
+    change_customer_memo: familyPage(customerMemo, { props: { role: folder } }),
+    change_customer_report: familyPage(blankPage),
+  }
+}
+
+const buyerConsoles: { readonly [N in (typeof buyerPages)[number]]?: FamilyPage } = Object.fromEntries(
+  buyerConsoleLists.map((name) => [name, familyPage(consoleList, { props: { route: buyerConsoleRoute(name) } })]),
+)
+
+/** The seventeen channel lists: one component, told its channel by the route. */
+const channelList = () => import('@/pages/channel/ChannelList.vue')
+function channelPage<K extends ChannelKey>(channel: K): TypedRouteRow<`/pages/${K}/index/index`> {
+  return page(`/pages/${channel}/index/index` as const, channelList, { props: { channel } })
+}
+
+/** The eight listing editors: one component, told its form, mode and role by the route. */
+const listingEditor = () => import('@/pages/editor/ListingEditor.vue')
+function editorPages(role: 'seller' | 'agenter') {
+  const editor = (form: 'salehouse' | 'lethouse', mode: 'publish' | 'update') => familyPage(listingEditor, { props: { form, mode, role } })
+  return {
+    salehouse_publish: editor('salehouse', 'publish'),
+    salehouse_update: editor('salehouse', 'update'),
+    lethouse_publish: editor('lethouse', 'publish'),
+    lethouse_update: editor('lethouse', 'update'),
+  }
+}
+
+/** The four attribute pickers: one component, told which by the route. */
+const attributePicker = () => import('@/pages/attributes/AttributePicker.vue')
+
+const roleLogin = () => import('@/pages/login/RoleLoginPage.vue')
+const passwordReset = () => import('@/pages/login/PasswordResetPage.vue')
+const roleRegister = () => import('@/pages/register/RoleRegisterPage.vue')
+
+export const routeTable = [
   // home, hub and all-services page
-  page('/pages/index/index', () => import('@/pages/home/HomePage.vue'), homeWindow, { quitOnBack: true }),
-  page('/pages/account/index/index', () => import('@/pages/account/AccountHubPage.vue'), titledWindow(appName)),
+  page('/pages/index/index', () => import('@/pages/home/HomePage.vue'), { window: homeWindow, quitOnBack: true }),
+  page('/pages/account/index/index', () => import('@/pages/account/AccountHubPage.vue'), { window: titledWindow(appName) }),
   page('/pages/all/index/index', () => import('@/pages/all/AllServices.vue')),
   // city choice
-  page('/pages/city/index/index', () => import('@/pages/city/CityIndex.vue'), titledWindow(appName)),
-  page('/pages/city/placelist/placelist', () => import('@/pages/city/CityPlacelist.vue'), titledWindow(appName)),
+  page('/pages/city/index/index', () => import('@/pages/city/CityIndex.vue'), { window: titledWindow(appName) }),
+  page('/pages/city/placelist/placelist', () => import('@/pages/city/CityPlacelist.vue'), { window: titledWindow(appName) }),
   // common pages
-  page('/pages/common/agreement/agreement', () => import('@/pages/info/AgreementPage.vue'), titledWindow(appName)),
+  page('/pages/common/agreement/agreement', () => import('@/pages/info/AgreementPage.vue'), { window: titledWindow(appName) }),
   page('/pages/common/privacy/privacy', () => import('@/pages/info/PrivacyPage.vue')),
-  page('/pages/common/scan/scan', () => import('@/pages/info/ScanPage.vue'), titledWindow(appName)),
-  page('/pages/common/about/about', () => import('@/pages/info/AboutPage.vue'), titledWindow(appName)),
-  page('/pages/common/housetag/housetag', underConstruction, titledWindow('房源特色')),
-  page('/pages/common/officemat/officemat', underConstruction, titledWindow('写字楼配套')),
-  page('/pages/common/housemat/housemat', underConstruction, titledWindow('配套设施')),
-  page('/pages/common/houseinc/houseinc', underConstruction),
+  page('/pages/common/scan/scan', () => import('@/pages/info/ScanPage.vue'), { window: titledWindow(appName) }),
+  page('/pages/common/about/about', () => import('@/pages/info/AboutPage.vue'), { window: titledWindow(appName) }),
+  page('/pages/common/housetag/housetag', attributePicker, { window: titledWindow('房源特色'), props: { picker: 'housetag' } }),
+  page('/pages/common/officemat/officemat', attributePicker, { window: titledWindow('写字楼配套'), props: { picker: 'officemat' } }),
+  page('/pages/common/housemat/housemat', attributePicker, { window: titledWindow('配套设施'), props: { picker: 'housemat' } }),
+  page('/pages/common/houseinc/houseinc', attributePicker, { props: { picker: 'houseinc' } }),
   // sign-in
-  page('/pages/login/buyer/buyer', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'buyer' } }),
-  page('/pages/login/member/member', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'seller' } }),
-  page('/pages/login/agenter/agenter', () => import('@/pages/login/RoleLoginPage.vue'), commonWindow, { props: { role: 'agenter' } }),
-  page('/pages/login/buyer_getpassword/buyer_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'buyer' } }),
-  page('/pages/login/member_getpassword/member_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'seller' } }),
-  page('/pages/login/agenter_getpassword/agenter_getpassword', () => import('@/pages/login/PasswordResetPage.vue'), commonWindow, { props: { role: 'agenter' } }),
+  page('/pages/login/buyer/buyer', roleLogin, { props: { role: 'buyer' } }),
+  page('/pages/login/member/member', roleLogin, { props: { role: 'seller' } }),
+  page('/pages/login/agenter/agenter', roleLogin, { props: { role: 'agenter' } }),
+  page('/pages/login/buyer_getpassword/buyer_getpassword', passwordReset, { props: { role: 'buyer' } }),
+  page('/pages/login/member_getpassword/member_getpassword', passwordReset, { props: { role: 'seller' } }),
+  page('/pages/login/agenter_getpassword/agenter_getpassword', passwordReset, { props: { role: 'agenter' } }),
   page('/pages/login/logout/logout', () => import('@/pages/login/LogoutPage.vue')),
   // registration
-  page('/pages/register/buyer/buyer', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'buyer' } }),
-  page('/pages/register/agenter/agenter', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'agenter' } }),
-  page('/pages/register/member/member', () => import('@/pages/register/RoleRegisterPage.vue'), commonWindow, { props: { role: 'seller' } }),
-  // buyer
-  page('/pages/buyer/account_basic/account_basic', underConstruction),
-  page('/pages/buyer/account_privacy/account_privacy', underConstruction),
-  page('/pages/buyer/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/buyer/buyhouse_index/buyhouse_index', underConstruction),
-  page('/pages/buyer/buyhouse_browse/buyhouse_browse', underConstruction),
-  page('/pages/buyer/buyhouse_publish/buyhouse_publish', underConstruction),
-  page('/pages/buyer/buyhouse_update/buyhouse_update', underConstruction),
-  page('/pages/buyer/renthouse_browse/renthouse_browse', underConstruction),
-  page('/pages/buyer/renthouse_index/renthouse_index', underConstruction),
-  page('/pages/buyer/renthouse_publish/renthouse_publish', underConstruction),
-  page('/pages/buyer/renthouse_update/renthouse_update', underConstruction),
-  page('/pages/buyer/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/buyer/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/buyer/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/buyer/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/buyer/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/buyer/salehouse_signup/salehouse_signup', underConstruction),
-  page('/pages/buyer/setindex/setindex', underConstruction),
-  // agent
-  page('/pages/agenter/account_basic/account_basic', underConstruction),
-  page('/pages/agenter/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/agenter/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/agenter/lethouse_index/lethouse_index', underConstruction),
-  page('/pages/agenter/lethouse_publish/lethouse_publish', underConstruction),
-  page('/pages/agenter/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/agenter/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/agenter/lethouse_update/lethouse_update', underConstruction),
-  page('/pages/agenter/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/agenter/salehouse_index/salehouse_index', underConstruction),
-  page('/pages/agenter/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/agenter/salehouse_publish/salehouse_publish', underConstruction),
-  page('/pages/agenter/salehouse_update/salehouse_update', underConstruction),
-  page('/pages/agenter/salehouse_signup/salehouse_signup', underConstruction),
-  page('/pages/agenter/change_customer/change_customer', underConstruction),
-  page('/pages/agenter/change_customer_memo/change_customer_memo', underConstruction),
-  page('/pages/agenter/change_customer_report/change_customer_report', underConstruction),
-  page('/pages/agenter/setindex/setindex', underConstruction),
-  // seller
-  page('/pages/seller/account_basic/account_basic', underConstruction),
-  page('/pages/seller/account_setpassword/account_setpassword', underConstruction),
-  page('/pages/seller/change_customer_memo/change_customer_memo', underConstruction),
-  page('/pages/seller/change_customer_report/change_customer_report', underConstruction),
-  page('/pages/seller/lethouse_browse/lethouse_browse', underConstruction),
-  page('/pages/seller/lethouse_favorite/lethouse_favorite', underConstruction),
-  page('/pages/seller/lethouse_index/lethouse_index', underConstruction),
-  page('/pages/seller/lethouse_publish/lethouse_publish', underConstruction),
-  page('/pages/seller/lethouse_update/lethouse_update', underConstruction),
-  page('/pages/seller/lethouse_signup/lethouse_signup', underConstruction),
-  page('/pages/seller/salehouse_browse/salehouse_browse', underConstruction),
-  page('/pages/seller/salehouse_favorite/salehouse_favorite', underConstruction),
-  page('/pages/seller/salehouse_index/salehouse_index', underConstruction),
-  page('/pages/seller/salehouse_publish/salehouse_publish', underConstruction),
-  page('/pages/seller/salehouse_signup/salehouse_signup', underConstruction),
-  page('/pages/seller/salehouse_update/salehouse_update', underConstruction),
-  page('/pages/seller/change_customer/change_customer', underConstruction),
-  page('/pages/seller/setindex/setindex', underConstruction),
+  page('/pages/register/buyer/buyer', roleRegister, { props: { role: 'buyer' } }),
+  page('/pages/register/agenter/agenter', roleRegister, { props: { role: 'agenter' } }),
+  page('/pages/register/member/member', roleRegister, { props: { role: 'seller' } }),
+  // the consoles
+  ...family('buyer', buyerPages, buyerConsoles),
+  ...family('agenter', memberPages, { ...memberConsoles('agenter'), ...editorPages('agenter') }),
+  ...family('seller', memberPages, { ...memberConsoles('seller'), ...editorPages('seller') }),
   // channel lists
-  ...channelKeys.map((channel) => page(channelRoutes[channel], channelList, commonWindow, { props: { channel } })),
+  ...channelKeys.map(channelPage),
   // detail pages and forms
-  page('/pages/browse/lethouse/lethouse', underConstruction),
-  page('/pages/browse/salehouse/salehouse', underConstruction),
-  page('/pages/browse/buyer/buyer', underConstruction),
-  page('/pages/browse/agents/agents', underConstruction),
-  page('/pages/browse/buyhouse/buyhouse', underConstruction),
-  page('/pages/browse/company/company', underConstruction),
-  page('/pages/browse/letshops/letshops', underConstruction),
-  page('/pages/browse/letoffices/letoffices', underConstruction),
-  page('/pages/browse/letsignup/letsignup', underConstruction),
-  page('/pages/browse/letreport/letreport', underConstruction),
-  page('/pages/browse/loupan/loupan', underConstruction),
-  page('/pages/browse/loupan_addcomment/loupan_addcomment', underConstruction),
-  page('/pages/browse/renthouse/renthouse', underConstruction),
-  page('/pages/browse/saleoffices/saleoffices', underConstruction),
-  page('/pages/browse/saleshops/saleshops', underConstruction),
-  page('/pages/browse/salereport/salereport', underConstruction),
-  page('/pages/browse/salesignup/salesignup', underConstruction),
-  page('/pages/browse/store/store', underConstruction),
-  page('/pages/browse/xiaoqu/xiaoqu', underConstruction),
+  ...family('browse', detailPages, {
+    renthouse: familyPage(wantedDetail, { props: { kind: 'rent' } }),
+    buyhouse: familyPage(wantedDetail, { props: { kind: 'buy' } }),
+    buyer: familyPage(() => import('@/pages/buyercard/BuyerCardPage.vue')),
+    loupan: familyPage(() => import('@/pages/development/DevelopmentPage.vue')),
+    loupan_addcomment: familyPage(() => import('@/pages/development/DevelopmentCommentPage.vue')),
+    xiaoqu: familyPage(directoryPage, { props: { kind: 'community' } }),
+    company: familyPage(directoryPage, { props: { kind: 'company' } }),
+    store: familyPage(directoryPage, { props: { kind: 'store' } }),
+    agents: familyPage(directoryPage, { props: { kind: 'agent' } }),
+  }),
   // browsing pages
-  page('/pages/browses/agents/agents', underConstruction),
-  page('/pages/browses/buyhouse/buyhouse', underConstruction),
-  page('/pages/browses/renthouse/renthouse', underConstruction),
-  page('/pages/browses/lethouse/lethouse', underConstruction),
-  page('/pages/browses/letoffices/letoffices', underConstruction),
-  page('/pages/browses/letshops/letshops', underConstruction),
-  page('/pages/browses/salehouse/salehouse', underConstruction),
-  page('/pages/browses/saleoffices/saleoffices', underConstruction),
-  page('/pages/browses/saleshops/saleshops', underConstruction),
-  page('/pages/browses/company/company', underConstruction),
-  page('/pages/browses/store/store', underConstruction),
-  page('/pages/browses/xiaoqu/xiaoqu', underConstruction),
-  page('/pages/browses/loupan/loupan', underConstruction),
-]
+  ...family('browses', browsingPages),
+] as const satisfies readonly RouteRow[]
+
+/** Every path of the app. */
+export type RoutePath = (typeof routeTable)[number]['path']
+
+export const homePath = '/pages/index/index' satisfies RoutePath

@@ -19,6 +19,7 @@ function drawLogo(mark: string): string {
 </svg>`
 }
 
+/** An advertisement: its title and note over a skyline, with no button: the whole slide is the tap. */
 function drawBanner(title: string, note: string, hue: number): string {
   const towers = [
     [430, 70, 60],
@@ -36,8 +37,6 @@ function drawBanner(title: string, note: string, hue: number): string {
 ${towers}
 <text x="48" y="132" font-size="50" font-weight="700" fill="#ffffff" font-family="sans-serif">${escapeXml(title)}</text>
 <text x="50" y="190" font-size="28" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${escapeXml(note)}</text>
-<rect x="50" y="218" width="160" height="44" rx="22" fill="#ffffff"/>
-<text x="130" y="248" font-size="22" text-anchor="middle" fill="hsl(${hue} 70% 42%)" font-family="sans-serif">立即查看</text>
 </svg>`
 }
 

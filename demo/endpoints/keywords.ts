@@ -1,11 +1,11 @@
 /**
  * Hot keywords by channel group and the keyword suggestions of the listing channels, on
- * "/common/index.aspx". Both are nationwide: these requests carry no sub-site.
+ * "/common/index.aspx". These requests carry no sub-site: hot keywords are nationwide, and
+ * suggestions count in the cities of the visitor's latest search.
  */
 import type { DemoAction, DemoModule } from '../types'
-import { demoCities } from '../seed/cities'
-import { cityListings, searchTexts, type Deal, type PropertyType } from '../seed/listings'
-import { matchesKey } from '../seed/searchFilters'
+import { cityListings, searchTexts, tagNames, type Deal, type PropertyType } from '../seed/listings'
+import { matchesKey, visitorCities } from '../seed/searchFilters'
 
 /** By `typeid`: none for the listing and new-development channels, 2 wanted requests, 3 communities, 4 agencies and agents. */
 const hotKeywords: Record<string, readonly string[]> = {
@@ -17,23 +17,28 @@ const hotKeywords: Record<string, readonly string[]> = {
 
 const suggestionLimit = 10
 
-/** The names that hold the keyword, with how many listings of the kind each has. */
+/**
+ * The names that hold the keyword (communities, circles, districts, feature tags), each with the
+ * number of listings a search for that name then finds in the list's own types and the visitor's
+ * cities; `housenum` is what a search for the keyword itself finds.
+ */
 function suggestions(deal: Deal, types: readonly PropertyType[]): DemoAction {
   return ({ fields }) => {
     const key = (fields.key ?? '').trim()
     if (key === '') return { keylist: [], housenum: 0 }
-    const found = demoCities
+    const records = visitorCities()
       .flatMap((city) => cityListings(city, deal, types))
-      .filter((listing) => types.includes(listing.housetype) && matchesKey(key, ...searchTexts(listing)))
-    const counts = new Map<string, number>()
+      .filter((listing) => types.includes(listing.housetype))
+    const findsOf = (text: string) => records.filter((listing) => matchesKey(text, ...searchTexts(listing))).length
+    const found = records.filter((listing) => matchesKey(key, ...searchTexts(listing)))
+    const names = new Set<string>()
     for (const listing of found) {
-      const name = [listing.community, listing.circleName, listing.districtName].find((text) => text.includes(key)) ?? key
-      counts.set(name, (counts.get(name) ?? 0) + 1)
+      for (const name of [listing.community, listing.circleName, listing.districtName, ...tagNames(listing)]) if (name.includes(key)) names.add(name)
     }
-    const keylist = [...counts.entries()]
-      .sort((a, b) => b[1] - a[1])
+    const keylist = [...names]
+      .map((name) => ({ name, num: findsOf(name) }))
+      .sort((a, b) => b.num - a.num)
       .slice(0, suggestionLimit)
-      .map(([name, num]) => ({ name, num }))
     return { keylist, housenum: found.length }
   }
 }
@@ -42,7 +47,8 @@ export default {
   endpoints: {
     '/common/index.aspx': {
       gethotkeylist: ({ fields }) => [...(hotKeywords[fields.typeid ?? ''] ?? [])],
-      getsalehousekeylist: suggestions('sale', [1, 2]),
+      // the house lists search houses, villas, warehouses and parking spaces alike
+      getsalehousekeylist: suggestions('sale', [1, 2, 3, 4]),
       getsaleshopkeylist: suggestions('sale', [5]),
       getletshopkeylist: suggestions('let', [5]),
       getsaleofficekeylist: suggestions('sale', [6]),

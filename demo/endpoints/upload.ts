@@ -86,3 +86,8 @@ const fileHandlers = servedFolders.map((folder) =>
 export default {
   handlers: [uploadHandler('buyer'), uploadHandler('seller'), uploadHandler('agenter'), ...fileHandlers],
 } satisfies DemoModule
+
+/** Whether the image server keeps a file of that name in a folder ("salehouse", "lethouse"). */
+export function isStoredUpload(folder: string, name: string): boolean {
+  return files().byPath.has(`/uploadfiles/${folder}/${name}`)
+}

@@ -46,9 +46,10 @@ export function priceLevel(city: DemoCity): number {
 
 export const buildtypeNames = ['', '多层', '小高层', '高层', '别墅', '塔楼', '其他']
 
-function placeOf(city: DemoCity, random: () => number): DemoPlace {
-  const district = pick(random, city.districts)
-  const circle = district.circles.length > 0 ? pick(random, district.circles) : { id: '0', name: district.name }
+type DemoDistrict = DemoCity['districts'][number]
+
+/** A circle of a district as a place; a district without circles stands as its own circle. */
+export function placeIn(city: DemoCity, district: DemoDistrict, circle: { id: string; name: string } = { id: '0', name: district.name }): DemoPlace {
   return {
     citySubid: city.subid,
     cityPlaceid: city.placeid,
@@ -58,6 +59,11 @@ function placeOf(city: DemoCity, random: () => number): DemoPlace {
     circleId: circle.id,
     circleName: circle.name,
   }
+}
+
+function placeOf(city: DemoCity, random: () => number): DemoPlace {
+  const district = pick(random, city.districts)
+  return placeIn(city, district, district.circles.length > 0 ? pick(random, district.circles) : undefined)
 }
 
 /** The city's busiest circle: the first circle of its first district. */
@@ -80,6 +86,18 @@ export function randomPlace(city: DemoCity, random: () => number): DemoPlace {
   return placeOf(city, random)
 }
 
+/** Every circle of the city as a place. */
+function cityCircles(city: DemoCity): DemoPlace[] {
+  return city.districts.flatMap((district) => (district.circles.length > 0 ? district.circles.map((circle) => placeIn(city, district, circle)) : [placeIn(city, district)]))
+}
+
+/** The centre costs more than the outskirts: the city's first districts are its central ones. */
+function districtPriceShare(city: DemoCity, districtId: string): number {
+  const index = Math.max(0, city.districts.findIndex((district) => district.id === districtId))
+  const last = Math.max(1, city.districts.length - 1)
+  return 1.3 - 0.6 * (index / last)
+}
+
 function drawCommunities(city: DemoCity): DemoCommunity[] {
   const random = randomFor('communities', city.placeid)
   const level = priceLevel(city)
@@ -87,23 +105,26 @@ function drawCommunities(city: DemoCity): DemoCommunity[] {
   const names = new Set<string>()
   const communities: DemoCommunity[] = []
   const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const circles = cityCircles(city)
   while (communities.length < count) {
-    // the first is the large new estate of the city's busiest circle
+    // the first is the large new estate of the city's busiest circle; then every circle gets
+    // one, so that each has homes to find, and the rest fall anywhere
     const hot = communities.length === 0
-    const place = hot ? hotPlace(city) : placeOf(city, random)
+    const place = hot ? hotPlace(city) : (circles[communities.length - 1] ?? placeOf(city, random))
     const name = hot ? `${place.circleName}壹号院` : `${pick(random, firstParts)}${pick(random, secondParts)}`
     if (names.has(name)) continue
     names.add(name)
     const buildtype = hot ? 3 : weighted(random, [[1, 3], [2, 3], [3, 4], [4, 1], [5, 1], [6, 1]] as const)
     const xid = String(50000 + cityIndex * 1000 + communities.length + 1)
+    const buildyear = between(random, 1992, 2024)
     communities.push({
       ...place,
       xid,
       hashcode: hashcodeFrom(random),
       name,
       buildtype,
-      buildyear: between(random, 1992, 2024),
-      avgprice: Math.round((level * (0.55 + random() * 1.1)) / 100) * 100,
+      buildyear,
+      avgprice: Math.round((level * districtPriceShare(city, place.districtId) * (0.75 + random() * 0.5) * (buildyear < 2005 ? 0.85 : 1)) / 100) * 100,
       picurl: demoPicture(`xiaoqu-${xid}`, name),
       updated: daysAgo(between(random, 0, 60), random),
     })

@@ -65,6 +65,42 @@ export interface DemoListing extends DemoPlace {
   picurl: string
   contact: string
   mobile: string
+  /** what the publisher typed, where the seed draws its own: the description ("详细介绍") */
+  description?: string
+  /** the addresses of the published pictures */
+  pictures?: readonly string[]
+  /** the published facilities ("配套") and what the rent includes ("包含"), as texts */
+  facilities?: readonly string[]
+  includes?: readonly string[]
+  /** everything else a listing published through the editors carries, as the editors sent it */
+  published?: PublishedDetails
+}
+
+/**
+ * The values of a listing that its publisher typed or chose and the drawn listings lack.
+ * Choices are dictionary ids as the form sent them; attributes are option ids in the order
+ * chosen; pictures are the stored names under the image server's folder of the deal.
+ */
+export interface PublishedDetails {
+  description: string
+  pictures: string[]
+  villatype: string
+  propertyage: string
+  lift: string
+  depotheight: string
+  priceunit: string
+  pricetype: string
+  looktime: string
+  joinroom: string
+  joinsex: string
+  /** house facilities (配套设施) */
+  facilities: string[]
+  /** office facilities (写字楼配套) */
+  officeFacilities: string[]
+  /** what the rent includes (租金包含) */
+  rentIncludes: string[]
+  /** the picture field as the editor sends it back unchanged */
+  picurl: string
 }
 
 /** The feature tags of the house listings (the "特色" section of the sale list). */
@@ -140,7 +176,8 @@ function contactOf(random: Random): { contact: string; mobile: string } {
 function blank(draw: Draw, housetype: PropertyType, place: DemoPlace, community: string): DemoListing {
   const { random, deal } = draw
   const { contact, mobile } = contactOf(random)
-  const age = weighted(random, [[between(random, 0, 3), 4], [between(random, 4, 30), 4], [between(random, 31, 120), 2]] as const)
+  // a handful a day in the last weeks, fewer further back: a list's first page spans a few days
+  const age = weighted(random, [[between(random, 0, 13), 2], [between(random, 14, 45), 5], [between(random, 46, 120), 3]] as const)
   return {
     citySubid: place.citySubid,
     cityPlaceid: place.cityPlaceid,
@@ -273,6 +310,41 @@ function drawEstateFlat(draw: Draw): DemoListing {
   return flat
 }
 
+/**
+ * A small or older flat: one or two rooms in one of the city's plainer communities, the
+ * listings that the lower price bands of every circle hold.
+ */
+function drawFlat(draw: Draw): DemoListing {
+  const { random, city } = draw
+  const communities = cityCommunities(city)
+  const circles = [...new Set(communities.map((community) => community.circleId))]
+  const circle = pick(random, circles)
+  const community = pick(random, communities.filter((candidate) => candidate.circleId === circle))
+  const flat = blank(draw, 1, community, community.name)
+  flat.rooms = weighted(random, [[1, 4], [2, 5], [3, 1]] as const)
+  flat.halls = 1
+  flat.baths = 1
+  flat.area = flat.rooms * between(random, 18, 24) + between(random, 8, 20)
+  flat.totalfloors = weighted(random, [[between(random, 5, 7), 6], [between(random, 11, 18), 4]] as const)
+  flat.floor = between(random, 1, flat.totalfloors)
+  flat.buildyear = Math.min(community.buildyear, between(random, 1988, 2010))
+  flat.decorate = weighted(random, [[1, 1], [2, 4], [3, 4], [4, 2]] as const)
+  flat.direction = weighted(random, [[2, 5], [5, 2], [1, 1], [3, 1], [6, 1]] as const)
+  flat.property = weighted(random, [[1, 8], [2, 2], [3, 1]] as const)
+  flat.lettype = draw.deal === 'let' ? weighted(random, [[1, 6], [2, 4]] as const) : 0
+  flat.tags = some(random, ['1', '2', '3', '5', '6'], between(random, 0, 2)).sort()
+  // older buildings sell well below the community's average
+  const unitPrice = community.avgprice * (0.55 + random() * 0.35)
+  price(draw, flat, unitPrice, unitPrice / 560)
+  if (flat.lettype === 2) flat.rent = between(random, 14, 40) * 50
+  const decorateName = decorateNames[flat.decorate]
+  flat.title =
+    flat.lettype === 2
+      ? `${community.name} ${chineseDigits[flat.rooms]}居室 次卧出租 ${decorateName}`
+      : `${community.name} ${flat.rooms}室${flat.halls}厅 ${flat.area}㎡ ${pick(random, ['总价低', '小户型', '老小区 配套成熟', '首付低', '业主诚售', '近菜场学校'])}`
+  return flat
+}
+
 function drawDepot(draw: Draw): DemoListing {
   const { random, city, level } = draw
   const place = randomPlace(city, random)
@@ -293,7 +365,14 @@ function drawParking(draw: Draw): DemoListing {
   parking.carstype = weighted(random, [[1, 2], [2, 2], [3, 6]] as const)
   parking.area = between(random, 12, 40)
   parking.buildyear = community.buildyear
-  price(draw, parking, level * (0.5 + random() * 1.2), between(random, 12, 40))
+  // a space sells for a few years of a flat's rent, not by its area like a flat
+  const scale = level / 36000
+  if (draw.deal === 'sale') {
+    parking.totalprice = Math.max(3, Math.round(between(random, 12, 38) * scale * (parking.carstype === 1 ? 0.6 : 1)))
+    parking.unitprice = Math.round((parking.totalprice * 10000) / parking.area)
+  } else {
+    parking.rent = Math.max(100, Math.round((between(random, 250, 900) * scale * (parking.carstype === 1 ? 0.6 : 1)) / 50) * 50)
+  }
   parking.title = `${community.name} ${carstypeNames[parking.carstype]} ${pick(random, ['进出方便', '靠近电梯', '大车位', '产权车位', '可充电'])}`
   return parking
 }
@@ -351,6 +430,7 @@ const kinds: readonly Kind[] = [
   { name: 'parking', types: [4], offset: 400, low: 45, high: 60, draw: drawParking },
   { name: 'shop', types: [5], offset: 500, low: 45, high: 60, letLow: 100, letHigh: 120, draw: drawShop },
   { name: 'office', types: [6], offset: 700, low: 45, high: 60, draw: drawOffice },
+  { name: 'flat', types: [1], offset: 800, low: 150, high: 190, draw: drawFlat },
 ]
 
 function drawKind(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
@@ -362,7 +442,7 @@ function drawKind(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
     const listing = kind.draw(draw)
     listing.houid = String((deal === 'sale' ? 100000 : 500000) + cityIndex * 1000 + kind.offset + n + 1)
     listing.hashcode = hashcodeFrom(random)
-    listing.picurl = demoPicture(pooledPictureName(kind.name, listing.houid))
+    listing.picurl = demoPicture(pooledPictureName(listing.housetype === 2 ? 'villa' : kind.name, listing.houid))
     return listing
   })
 }
@@ -373,9 +453,25 @@ function bucket(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
   return bucketOf(`${deal}:${city.placeid}:${kind.name}`, () => drawKind(city, deal, kind))
 }
 
-/** The listings of a city for sale or for rent (of the given types, else all), each kind drawn on first use. */
-export function cityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
+/** Whether a listing shows in searches and strips: the listing managers hide closed and deleted ones. */
+let listingShown: (listing: DemoListing) => boolean = () => true
+
+export function setListingVisibility(check: (listing: DemoListing) => boolean): void {
+  listingShown = check
+}
+
+function allCityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
   return kinds.filter((kind) => !types || kind.types.some((type) => types.includes(type))).flatMap((kind) => bucket(city, deal, kind))
+}
+
+/** The listings of a city for sale or for rent (of the given types, else all) that show, each kind drawn on first use. */
+export function cityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
+  return allCityListings(city, deal, types).filter((listing) => listingShown(listing))
+}
+
+/** Every listing of a city, shown or not: what its owners manage. */
+export function ownedCityListings(city: DemoCity, deal: Deal): DemoListing[] {
+  return allCityListings(city, deal)
 }
 
 /** Adds a listing to its city (a published listing shows in the lists from then on). */
@@ -388,7 +484,7 @@ export function publishListing(listing: DemoListing): void {
 /** Finds a listing by its id, in whichever city it stands. */
 export function findListing(deal: Deal, houid: string): DemoListing | undefined {
   for (const city of demoCities) {
-    const found = cityListings(city, deal).find((listing) => listing.houid === houid)
+    const found = allCityListings(city, deal).find((listing) => listing.houid === houid)
     if (found) return found
   }
   return undefined

@@ -5,10 +5,21 @@
 import { FilterTables, type FilterTableGetter } from '@/config/filterTables'
 import type { DemoAction, DemoFields } from '../types'
 import { success } from '../envelope'
+import { defineDemoState } from '../state'
 
 const pageSize = 20
 import { cityByPlaceid, cityBySubid, demoCities, type DemoCity } from './cities'
 import { ageInDays, demoNow } from './sampling'
+
+/**
+ * The cities of the visitor's latest search. Keyword suggestions name no city; like a real site
+ * that keeps the visitor's sub-site in the session, the demo counts them where the visitor looks.
+ */
+const visitor = defineDemoState((): { cities: readonly DemoCity[] | undefined } => ({ cities: undefined }))
+
+export function visitorCities(): readonly DemoCity[] {
+  return visitor().cities ?? demoCities
+}
 
 /** The cities a search covers: its `placeid`, else its `subid`, else every city (the nationwide site). */
 export function citiesOf(fields: DemoFields): DemoCity[] {
@@ -128,6 +139,7 @@ export interface RecordSearch<T> {
 export function searchAction<T>(search: RecordSearch<T>): DemoAction {
   return ({ fields }) => {
     const cities = citiesOf(fields)
+    visitor().cities = cities
     const active = Object.entries(fields).flatMap(([name, value]) => {
       const filter = search.filters[name]
       return filter ? [(record: T) => filter(record, value)] : []

@@ -51,7 +51,7 @@ function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
       type,
       rooms,
       hits: between(random, 0, 800),
-      updated: daysAgo(weighted(random, [[0, 2], [between(random, 1, 7), 4], [between(random, 8, 40), 3], [between(random, 41, 120), 1]] as const), random),
+      updated: daysAgo(weighted(random, [[between(random, 0, 4), 2], [between(random, 5, 21), 4], [between(random, 22, 45), 3], [between(random, 46, 120), 1]] as const), random),
       contact: `${pick(random, surnames)}${pick(random, ['先生', '女士'])}`,
     }
   })

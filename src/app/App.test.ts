@@ -4,13 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installAppMembers } from './appMembers'
 import { bindAppVisibility } from './appLifecycle'
-import { navigateTo, reLaunch } from '@/platform/navigation'
-import { setNavigationBarTitle } from '@/platform/dialogs'
+import { navigateTo, reLaunch, topPage } from '@/platform/navigation'
+import { pageFrameOf } from '@/platform/pageFrame'
 import { routeTable } from '@/routes'
 import { recordLog } from '@/testing/recorders'
 
 function mountApp() {
-  return mount(App, { global: { plugins: [{ install: installAppMembers }] } })
+  return mount(App, { attachTo: document.body, global: { plugins: [{ install: installAppMembers }] } })
 }
 
 /** Runs `body` with the route's page replaced by `component`. */
@@ -46,7 +46,7 @@ describe('the app frame', () => {
       expect(housemat.find('.van-pull-refresh').exists()).toBe(false)
       expect(home.attributes('style')).toContain('display: none')
 
-      setNavigationBarTitle('杭州房产网')
+      pageFrameOf(topPage()).setTitle('杭州房产网')
       await nextTick()
       expect(housemat.find('.title-bar__text').text()).toBe('杭州房产网')
     })

@@ -3,6 +3,7 @@
  * (VITE_ROOT_URL, VITE_STATIC_URL); without them the app runs on the in-browser demo
  * server, which answers under this page's own origin.
  */
+import { pageOrigin } from '@/platform/browserShell'
 export interface ServerUrls {
   /** scheme and host of the site root */
   readonly rooturl: string
@@ -21,13 +22,10 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-function demoOrigin(): string {
-  return typeof location === 'undefined' ? 'http://localhost' : location.origin
-}
 
-const rooturl = withoutTrailingSlash(import.meta.env.VITE_ROOT_URL || `${demoOrigin()}/demo-site`)
+const rooturl = withoutTrailingSlash(import.meta.env.VITE_ROOT_URL || `${pageOrigin()}/demo-site`)
 const staticurl = withoutTrailingSlash(
-  import.meta.env.VITE_STATIC_URL || (onDemoServer ? `${demoOrigin()}/demo-static` : rooturl),
+  import.meta.env.VITE_STATIC_URL || (onDemoServer ? `${pageOrigin()}/demo-static` : rooturl),
 )
 const rootpath = '/public/app'
 

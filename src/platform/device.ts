@@ -50,6 +50,15 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/**
+ * The dialler's address for a number as the server gives it: the whole text encoded, so no
+ * text can become anything but a number to dial; none for an empty number.
+ */
+export function telAddress(phoneNumber: string): string | undefined {
+  const number = phoneNumber.trim()
+  return number === '' ? undefined : `tel:${encodeURIComponent(number)}`
+}
+
 /** The long side of a chosen image is brought down to this many pixels before it is uploaded. */
 export const chosenImageMaxSide = 1280
 
@@ -126,9 +135,8 @@ export const browserDevice: DeviceService = {
     }
   },
   async makePhoneCall(phoneNumber) {
-    const digits = phoneNumber.replace(/[^\d+\-#*,;]/g, '')
-    if (digits === '') throw new Error('no phone number')
-    window.location.href = `tel:${digits}`
+    const address = telAddress(phoneNumber)
+    if (address) window.location.href = address
   },
   setClipboardData: copyText,
   chooseImage: pickFile,

@@ -1,9 +1,8 @@
 /**
- * Toasts, modal dialogs, the waiting box, alerts, and the title bar's text and busy
- * indicator. The view is Vant's; tests swap in a recorder with useDialogService.
+ * Toasts, modal dialogs, the waiting box and alerts. The view is Vant's; tests swap in a
+ * recorder with useDialogService. A page's own title and busy indicator are its frame's
+ * (pageFrame.ts).
  */
-import { topPage } from './navigation'
-
 /** The platform's default time for a toast. */
 export const defaultToastMs = 1500
 
@@ -67,26 +66,3 @@ export const showModal = (options: ModalOptions): Promise<ModalResult> => servic
 export const showLoading = (title: string): void => service.showLoading(title)
 export const hideLoading = (): void => service.hideLoading()
 export const showAlert = (text: string): Promise<void> => service.alert(text)
-
-/** Sets the title bar text of the page on top (and the document's title). */
-export function setNavigationBarTitle(title: string): void {
-  const top = topPage()
-  if (top) top.title = title
-  if (typeof document !== 'undefined') document.title = title
-}
-
-export function showNavigationBarLoading(): void {
-  const top = topPage()
-  if (top) top.busy = true
-}
-
-export function hideNavigationBarLoading(): void {
-  const top = topPage()
-  if (top) top.busy = false
-}
-
-/** Ends the pull-down refresh indicator of the page on top. */
-export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing = false
-}

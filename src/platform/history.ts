@@ -3,8 +3,8 @@
  * route (#/pages/...?...), and the browser's back (the phone's back key) is navigateBack(1).
  * Going back from the root page leaves the app.
  */
-import { navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage, type PageEntry } from './navigation'
-import { pageUrl } from './navigation'
+import { checkedPageUrl, entryUrl, launchOver, navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage } from './navigation'
+import type { PageEntry, PageUrl, RoutePath } from './navigation'
 
 interface HistoryState {
   appDepth: number
@@ -15,14 +15,35 @@ let ownMoves = 0
 let afterOwnMove: (() => void) | undefined
 /** stack moves that the browser's back started: the history has already moved */
 let backsFromHistory = 0
+/** a page opened from an address the user gave: the browser has already made its history entry */
+let adoptNextPush = false
 
 function hashOf(entry: PageEntry): string {
-  return `#${pageUrl(entry.route.path, entry.query)}`
+  return `#${entryUrl(entry)}`
 }
 
 function depthOf(state: unknown): number {
   const depth = (state as Partial<HistoryState> | null)?.appDepth
   return typeof depth === 'number' ? depth : 0
+}
+
+function isAppState(state: unknown): boolean {
+  return typeof (state as Partial<HistoryState> | null)?.appDepth === 'number'
+}
+
+/**
+ * The user changed the address's hash (an edited address, a link opened in the running app):
+ * the browser made a new history entry without our state. Its page opens over the stack as a
+ * deep link does; a hash that is no page of the app opens nothing and its entry is left again.
+ */
+async function openAddressedPage(): Promise<void> {
+  const addressed = addressedPage()
+  adoptNextPush = addressed !== undefined
+  const opened = addressed !== undefined && (await navigateTo(addressed))
+  if (!opened) {
+    adoptNextPush = false
+    goBackInHistory(1)
+  }
 }
 
 function goBackInHistory(steps: number, then?: () => void): void {
@@ -35,10 +56,10 @@ function goBackInHistory(steps: number, then?: () => void): void {
   history.go(-steps)
 }
 
-/** The page addressed by the current location's hash, if any. */
-export function addressedPage(): string | undefined {
+/** The page addressed by the current location's hash, if it is a page of the app. */
+export function addressedPage(): PageUrl | undefined {
   const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/pages/') ? hash : undefined
+  return hash.startsWith('/pages/') ? checkedPageUrl(hash) : undefined
 }
 
 export function bindHistory(): void {
@@ -49,7 +70,12 @@ export function bindHistory(): void {
     switch (change.kind) {
       case 'push':
         depth = pageStack.length - 1
-        history.pushState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        if (adoptNextPush) {
+          adoptNextPush = false
+          history.replaceState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        } else {
+          history.pushState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
+        }
         break
       case 'replace':
         history.replaceState({ appDepth: depth } satisfies HistoryState, '', hashOf(top))
@@ -81,6 +107,10 @@ export function bindHistory(): void {
       then?.()
       return
     }
+    if (!isAppState(event.state)) {
+      void openAddressedPage()
+      return
+    }
     const target = depthOf(event.state)
     if (target < depth) {
       const count = depth - target
@@ -95,12 +125,12 @@ export function bindHistory(): void {
 }
 
 /**
- * Opens the root page, and the page the address names over it, and writes the first
- * history entries.
+ * Opens the root page, or the page the address names over it (the root page is then built
+ * after it), and writes the first history entries.
  */
-export async function openInitialPages(rootUrl: string): Promise<void> {
+export async function openInitialPages(rootUrl: RoutePath): Promise<void> {
   const addressed = addressedPage()
   history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `#${rootUrl}`)
+  if (addressed && addressed.split('?')[0] !== rootUrl && (await launchOver(rootUrl, addressed))) return
   await reLaunch(rootUrl)
-  if (addressed && addressed.split('?')[0] !== rootUrl) await navigateTo(addressed)
 }

@@ -21,14 +21,40 @@ function encodeForm(fields: FormFields): URLSearchParams {
   return body
 }
 
+/** Settles once the server can answer: the demo server's worker may still be starting. */
+let serverReady: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds every request until `ready` settles (either way): the app mounts while the demo
+ * server starts, and its first requests wait here instead of going past the worker.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  serverReady = ready.catch(() => undefined)
+}
+
+let postsInFlight = 0
+const settledWaiters: Array<() => void> = []
+
+/** Resolves once no form POST is on its way (at once when none is), or after `maxWaitMs`. */
+export function postsSettled(maxWaitMs: number): Promise<void> {
+  if (postsInFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    settledWaiters.push(resolve)
+    setTimeout(resolve, maxWaitMs)
+  })
+}
+
 /**
  * POSTs the fields form-urlencoded and resolves with the parsed JSON reply. Rejects with an
  * HttpError on a network failure, a time-out, a status other than 2xx or a body that is not JSON.
  */
 export async function postForm(url: string, fields: FormFields, timeoutMs = networkTimeoutMs): Promise<unknown> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  postsInFlight += 1
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
+    await serverReady
+    const controller = new AbortController()
+    timer = setTimeout(() => controller.abort(), timeoutMs)
     let response: Response
     try {
       response = await fetch(url, {
@@ -49,6 +75,8 @@ export async function postForm(url: string, fields: FormFields, timeoutMs = netw
     }
   } finally {
     clearTimeout(timer)
+    postsInFlight -= 1
+    if (postsInFlight === 0) for (const settle of settledWaiters.splice(0)) settle()
   }
 }
 
@@ -70,7 +98,12 @@ export interface UploadResult {
 }
 
 /** Multipart upload; resolves with any HTTP status, rejects on a failed transfer. */
-export function uploadFile(request: UploadRequest): Promise<UploadResult> {
+export async function uploadFile(request: UploadRequest): Promise<UploadResult> {
+  await serverReady
+  return sendUpload(request)
+}
+
+function sendUpload(request: UploadRequest): Promise<UploadResult> {
   return new Promise((resolve, reject) => {
     const form = new FormData()
     for (const [name, value] of Object.entries(request.formData)) form.append(name, String(value))
@@ -113,7 +146,8 @@ export function createDownload(url: string): DownloadTask {
     abort() {
       xhr.abort()
     },
-    start() {
+    async start() {
+      await serverReady
       return new Promise((resolve) => {
         xhr.open('GET', url)
         xhr.responseType = 'blob'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { navigateBack, navigateTo, pageStack, parseUrl, pageUrl, reLaunch, redirectTo } from './navigation'
+import { buildPagesBeneath, checkedPageUrl, launchOver, navigateBack, navigateTo, navigationIdle, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
 import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -12,7 +12,7 @@ describe('page stack', () => {
   it('pushes, replaces, relaunches and goes back', async () => {
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/salehouse/index/index')
-    await navigateTo('/pages/browse/salehouse/salehouse?houid=7&hashcode=ab')
+    await navigateTo('/pages/browse/salehouse/salehouse', { houid: 7, hashcode: 'ab' })
     expect(paths()).toEqual(['/pages/index/index', '/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
     expect(pageStack[2]?.query).toEqual({ houid: '7', hashcode: 'ab' })
 
@@ -29,8 +29,20 @@ describe('page stack', () => {
 
   it('opens nothing for a path outside the route table', async () => {
     await reLaunch('/pages/index/index')
-    expect(await navigateTo('/pages/browse/comindex/comindex?comid=3')).toBe(false)
+    expect(await navigateTo('/pages/browse/comindex/comindex' as RoutePath, { comid: 3 })).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['/pages/browse/salehouse/salehouse?houid=7&hashcode=a%20b', '/pages/browse/salehouse/salehouse?houid=7&hashcode=a%20b'],
+    ['pages/index/index', '/pages/index/index'],
+    ['/pages/common/about/about?x=%E4%BD%A0', '/pages/common/about/about?x=%E4%BD%A0'],
+    ['/pages/browse/comindex/comindex?comid=3', undefined],
+    ['/pages/index/index/../../common/about/about', undefined],
+    ['https://example.test/pages/index/index', undefined],
+    ['', undefined],
+  ])('takes an address from outside, %j, only when it is a page of the app', (url, checked) => {
+    expect(checkedPageUrl(url)).toBe(checked)
   })
 
   it('never goes back below the root page', async () => {
@@ -83,9 +95,9 @@ describe('page lifecycle', () => {
     const load = route.load
     ;(route as { load: typeof load }).load = async () => ({ default: Probe })
     try {
-      const wrapper = mount(App)
+      const wrapper = mount(App, { attachTo: document.body })
       await reLaunch('/pages/index/index')
-      await navigateTo('/pages/common/about/about?from=test')
+      await navigateTo('/pages/common/about/about', { from: 'test' })
       await nextTick()
       await navigateTo('/pages/all/index/index')
       await navigateBack(1)
@@ -113,5 +125,90 @@ describe('a page whose code cannot be loaded', () => {
     } finally {
       ;(route as { load: typeof load }).load = load
     }
+  })
+})
+
+describe('a page opened over the root page at start-up', () => {
+  /** Swaps the views of the home and about routes for probes that write their lifecycle to `events`. */
+  function withProbes(events: string[]): () => void {
+    const restore: Array<() => void> = []
+    for (const [path, name] of [
+      ['/pages/index/index', 'root'],
+      ['/pages/common/about/about', 'top'],
+    ] as const) {
+      const route = routeTable.find((row) => row.path === path)
+      if (!route) throw new Error('route missing')
+      const load = route.load
+      const Probe = defineComponent({
+        setup() {
+          events.push(`${name} setup`)
+          onLoad(() => events.push(`${name} load`))
+          onShow(() => events.push(`${name} show`))
+          onHide(() => events.push(`${name} hide`))
+          return () => h('p', name)
+        },
+      })
+      ;(route as { load: typeof load }).load = async () => ({ default: Probe })
+      restore.push(() => ((route as { load: typeof load }).load = load))
+    }
+    return () => restore.forEach((undo) => undo())
+  }
+
+  const settle = async () => {
+    await navigationIdle()
+    await nextTick()
+    await nextTick()
+  }
+
+  it('draws the addressed page first and builds the root page beneath it later, hidden', async () => {
+    const events: string[] = []
+    const restore = withProbes(events)
+    try {
+      const wrapper = mount(App)
+      expect(await launchOver('/pages/index/index', '/pages/common/about/about')).toBe(true)
+      await settle()
+      expect(paths()).toEqual(['/pages/index/index', '/pages/common/about/about'])
+      expect(events).toEqual(['top setup', 'top load', 'top show'])
+      expect(wrapper.find('[data-route="/pages/common/about/about"] .title-bar__back').exists()).toBe(true)
+
+      await buildPagesBeneath()
+      await settle()
+      expect(events.slice(3)).toEqual(['root setup', 'root load', 'root show', 'root hide'])
+
+      await navigateBack(1)
+      await settle()
+      expect(events.slice(7)).toEqual(['root show'])
+      wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+
+  it('builds the root page at once when the user goes back before it was built', async () => {
+    const events: string[] = []
+    const restore = withProbes(events)
+    try {
+      const wrapper = mount(App)
+      await launchOver('/pages/index/index', '/pages/common/about/about')
+      await settle()
+      await navigateBack(1)
+      await settle()
+      expect(paths()).toEqual(['/pages/index/index'])
+      expect(events).toEqual(['top setup', 'top load', 'top show', 'root setup', 'root load', 'root show'])
+      expect(wrapper.find('[data-route="/pages/index/index"]').text()).toContain('root')
+      // nothing is left to build: no second load
+      await buildPagesBeneath()
+      await settle()
+      expect(events).toHaveLength(6)
+      wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+
+  it('opens nothing when the addressed path is no page of the app', async () => {
+    await reLaunch('/pages/all/index/index')
+    expect(await launchOver('/pages/index/index', '/pages/browse/comindex/comindex' as RoutePath)).toBe(false)
+    expect(paths()).toEqual(['/pages/all/index/index'])
   })
 })

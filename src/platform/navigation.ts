@@ -2,8 +2,26 @@
  * The page stack. Every page on it stays mounted and keeps its data and scroll position;
  * only the top one is visible. The browser's history mirrors the stack (see history.ts).
  */
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { RoutePath } from '@/routes'
 import type { RouteRow } from './routeTypes'
+
+export type { RoutePath }
+
+declare const pageUrlMark: unique symbol
+/** An app route, alone or with its query as `pageUrl` builds it: the only addresses the stack opens. */
+export type PageUrl = RoutePath | (string & { readonly [pageUrlMark]: true })
+/** The page names of a folder's family, as "salehouse_index" of "/pages/seller/salehouse_index/salehouse_index". */
+export type FamilyName<F extends string> = RoutePath extends infer P ? (P extends `/pages/${F}/${infer N}/${string}` ? N : never) : never
+
+/** The path of a family's page, "/pages/<folder>/<name>/<name>", for a folder chosen at run time. */
+export function familyPath<F extends string>(folder: F, name: FamilyName<F>): RoutePath {
+  const path: string = ['', 'pages', folder, name, name].join('/')
+  return path as RoutePath
+}
+
+/** Query values of an address; every one is URL-encoded. */
+export type QueryValues = Readonly<Record<string, string | number>>
 
 export type PageQuery = Record<string, string>
 export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
@@ -12,7 +30,10 @@ export interface PageEntry {
   readonly id: number
   readonly route: RouteRow
   readonly query: PageQuery
-  readonly component: Component
+  /** the page's view; a page put beneath another at start-up gets it once it is built */
+  component: Component
+  /** false for a page put beneath the addressed page at start-up until it is built */
+  built: boolean
   /** the text the title bar shows for this page */
   title: string
   /** the busy indicator of the title bar */
@@ -80,10 +101,33 @@ function safeDecode(text: string): string {
   }
 }
 
-/** Builds a page address with every query value URL-encoded. */
-export function pageUrl(path: string, query: Readonly<Record<string, string | number>> = {}): string {
+function joinUrl(path: string, query: QueryValues): string {
   const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return parts.length === 0 ? path : `${path}?${parts.join('&')}`
+}
+
+/** Builds a page address with every query value URL-encoded. */
+export function pageUrl(path: RoutePath, query: QueryValues = {}): PageUrl {
+  return joinUrl(path, query) as PageUrl
+}
+
+/** The address of a stack entry, as the browser's address shows it. */
+export function entryUrl(entry: PageEntry): PageUrl {
+  return joinUrl(entry.route.path, entry.query) as PageUrl
+}
+
+/** Whether a path from outside (the server, the address) is a page of the app. */
+export function isRoutePath(path: string): path is RoutePath {
+  return findRoute(path)?.path === (path.startsWith('/') ? path : `/${path}`)
+}
+
+/**
+ * An address from outside (a server reply, the browser's address) checked against the route
+ * table: the same page and query as a `PageUrl`, or undefined when its path is no page.
+ */
+export function checkedPageUrl(url: string): PageUrl | undefined {
+  const { path, query } = parseUrl(url)
+  return isRoutePath(path) ? pageUrl(path, query) : undefined
 }
 
 export function topPage(): PageEntry | undefined {
@@ -102,7 +146,7 @@ export function fire(entry: PageEntry, event: LifecycleEvent, arg?: PageQuery): 
   }
 }
 
-async function createEntry(url: string): Promise<PageEntry | undefined> {
+async function createEntry(url: PageUrl): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) {
@@ -122,11 +166,50 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     route: markRaw(route),
     query,
     component: markRaw(module.default),
+    built: true,
     title: route.window.title,
     busy: false,
     refreshing: false,
     handlers: markRaw(new Map()),
   }) as PageEntry
+}
+
+/** The stand-in view of a page not built yet. */
+const notBuilt: Component = markRaw(defineComponent({ name: 'NotBuilt', render: () => null }))
+
+/** An entry whose view loads later, when `buildPagesBeneath` runs or the page comes on top. */
+function unbuiltEntry(url: PageUrl): PageEntry | undefined {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) return undefined
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    query,
+    component: notBuilt,
+    built: false,
+    title: route.window.title,
+    busy: false,
+    refreshing: false,
+    handlers: markRaw(new Map()),
+  }) as PageEntry
+}
+
+async function build(entry: PageEntry): Promise<void> {
+  if (entry.built) return
+  try {
+    const module = await entry.route.load()
+    entry.component = markRaw(module.default)
+    entry.built = true
+  } catch (error) {
+    console.error(`navigation: the page at ${entry.route.path} could not be loaded`, error)
+  }
+}
+
+/** A route's address with these query values (an address that has its own query keeps it). */
+function withQuery(url: PageUrl, query: QueryValues): PageUrl {
+  const parsed = parseUrl(url)
+  return joinUrl(parsed.path, { ...parsed.query, ...query }) as PageUrl
 }
 
 /** Stack operations run one after another, in the order they were asked for. */
@@ -148,9 +231,9 @@ function showTop(): void {
 }
 
 /** Opens a page on top of the current one. Resolves false when the path is no page of the app. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     const below = topPage()
     if (below) fire(below, 'hide')
@@ -161,9 +244,9 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Replaces the current page with another. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     if (pageStack.length > 0) remove(1)
     pageStack.push(entry)
@@ -173,15 +256,43 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Closes every page and opens the given one as the only page of the stack. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: PageUrl, query?: QueryValues): Promise<boolean> {
   return enqueue(async () => {
-    const entry = await createEntry(url)
+    const entry = await createEntry(query ? withQuery(url, query) : url)
     if (!entry) return false
     const removed = pageStack.length
     remove(removed)
     pageStack.push(entry)
     emitChange({ kind: 'relaunch', entry, removed })
     return true
+  })
+}
+
+/**
+ * Opens `url` as the top page with the root page `rootUrl` beneath it, as a relaunch followed
+ * by a push. The root page is only built later (`buildPagesBeneath`, or when it comes on top),
+ * so the addressed page is drawn first. Resolves false, opening nothing, when either path is no
+ * page of the app.
+ */
+export function launchOver(rootUrl: PageUrl, url: PageUrl): Promise<boolean> {
+  return enqueue(async () => {
+    const root = unbuiltEntry(rootUrl)
+    const top = root ? await createEntry(url) : undefined
+    if (!root || !top) return false
+    const removed = pageStack.length
+    remove(removed)
+    pageStack.push(root)
+    emitChange({ kind: 'relaunch', entry: root, removed })
+    pageStack.push(top)
+    emitChange({ kind: 'push', entry: top })
+    return true
+  })
+}
+
+/** Builds the pages that `launchOver` put beneath the top one. */
+export function buildPagesBeneath(): Promise<void> {
+  return enqueue(async () => {
+    for (const entry of [...pageStack]) await build(entry)
   })
 }
 
@@ -192,7 +303,10 @@ export function navigateBack(delta = 1): Promise<void> {
     if (count <= 0) return
     remove(count)
     emitChange({ kind: 'back', count })
-    showTop()
+    const top = topPage()
+    // a page not built yet is announced by its host once drawn: load, then show
+    if (top && !top.built) await build(top)
+    else showTop()
   })
 }
 

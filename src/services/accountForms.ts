@@ -1,8 +1,9 @@
 /**
  * What the sign-in, registration and password-recovery forms share: the rule check shown as a
- * toast, the title bar's busy indicator around their request, and one request at a time.
+ * toast, the form page's own busy indicator around its request, and one request at a time.
  */
-import { hideNavigationBarLoading, showNavigationBarLoading, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { formChecker, type CheckedRecord, type CheckRule } from './formChecker'
 import { callServer, type ServerFields } from './request'
 import { readEnvelope, type Envelope } from './reply'
@@ -23,15 +24,13 @@ export function checkForm(record: CheckedRecord, rules: readonly CheckRule[]): b
   return false
 }
 
-/** Sends with the busy indicator up; undefined after a transport failure (already logged). */
-export async function sendForm(path: string, fields: ServerFields): Promise<Envelope | undefined> {
-  showNavigationBarLoading()
-  try {
-    const reply = await callServer(path, fields)
-    return reply === undefined ? undefined : readEnvelope(reply)
-  } finally {
-    hideNavigationBarLoading()
-  }
+/**
+ * Sends with the form page's busy indicator up; undefined after a transport failure (already
+ * logged). Bound to the page: once it has closed, the reply never arrives.
+ */
+export async function sendForm(frame: PageFrame, path: string, fields: ServerFields): Promise<Envelope | undefined> {
+  const reply = await frame.withBusy(callServer(path, fields))
+  return reply === undefined ? undefined : readEnvelope(reply)
 }
 
 /**

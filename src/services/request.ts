@@ -1,6 +1,7 @@
 import { serverUrls } from '@/config/serverUrls'
 import { postForm, type FormFields } from '@/platform/http'
 import { logRequestFailure } from './log'
+import type { PickerChoice } from './text'
 
 /** Fields of one call to the application server; `action` names the operation. */
 export type ServerFields = FormFields & { readonly action: string }
@@ -23,10 +24,7 @@ export async function callServer(path: string, fields: ServerFields): Promise<un
   }
 }
 
-export interface PickerChoice {
-  id: string
-  text: string
-}
+export type { PickerChoice } from './text'
 
 export interface RequestService {
   /** completes with the reply body under `data`, or rejects on a failure the caller logs */

@@ -5,6 +5,7 @@
  */
 import createPurifier, { type Config, type DOMPurify } from 'dompurify'
 import { defineComponent, h } from 'vue'
+import { browserWindow } from '@/platform/browserShell'
 
 const allowedTags = [
   'a', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font', 'h1', 'h2', 'h3',
@@ -29,7 +30,7 @@ let purifier: DOMPurify | undefined
 
 function getPurifier(): DOMPurify {
   if (purifier) return purifier
-  purifier = createPurifier(window)
+  purifier = createPurifier(browserWindow())
   // a link leaves the app for the browser instead of replacing the app's own page
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { texttohtml } from './text'
+import { cutText, quchong, texttohtml } from './text'
 
 describe('texttohtml', () => {
   it.each([
@@ -9,5 +9,32 @@ describe('texttohtml', () => {
     ['no description', undefined, ''],
   ])('%s', (_, text, markup) => {
     expect(texttohtml(text)).toBe(markup)
+  })
+})
+
+describe('quchong', () => {
+  const chosen = [
+    { id: '3', text: '近地铁' },
+    { id: '1', text: '满五唯一' },
+  ]
+  it.each([
+    ['a new entry goes at the end, the stored order kept', [{ id: '2', text: '学区房' }], ['3', '1', '2']],
+    ['an id already chosen is not added twice', [{ id: '1', text: '满五唯一' }], ['3', '1']],
+    ['ids compare as text: the number 3 is the chosen "3"', [{ id: 3 as unknown as string, text: '近地铁' }], ['3', '1']],
+    ['a repeat within the items is added once', [{ id: '5', text: 'a' }, { id: '5', text: 'b' }], ['3', '1', '5']],
+  ])('%s', (_, items, ids) => {
+    const merged = quchong(chosen, items)
+    expect(merged.map((entry) => String(entry.id))).toEqual(ids)
+    expect(chosen).toHaveLength(2)
+  })
+})
+
+describe('cutText', () => {
+  it.each([
+    ['twelve characters stay whole', '满五唯一,学区房,近地铁', '满五唯一,学区房,近地铁'],
+    ['thirteen show the first twelve and "..."', '满五唯一,学区房,近地铁,', '满五唯一,学区房,近地铁...'],
+    ['nothing chosen', '', ''],
+  ])('%s', (_, text, shown) => {
+    expect(cutText(text, 12)).toBe(shown)
   })
 })

@@ -6,14 +6,16 @@ import { demoPassword } from '@demo/seed/accounts'
 import App from '@/App.vue'
 import { serverUrls } from '@/config/serverUrls'
 import { browserDevice, useDeviceService, type ChosenImage } from '@/platform/device'
-import { navigateBack, onStackChange, pageStack, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigationIdle, onStackChange, pageStack, reLaunch } from '@/platform/navigation'
 import { writeCitySubsite } from '@/services/citySubsite'
 import { callServer } from '@/services/request'
 import { readEnvelope } from '@/services/reply'
 import { clearRoleSession, readRoleSession, sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
-import { cityName, createAccountHub, hubSettings, roleChoices } from './accountHub'
+import { topFrame } from '@/testing/frames'
+import { holdReply } from '@/testing/heldReply'
+import { cityName, createAccountHub, hubSettings, roleChoices, type AccountHub } from './accountHub'
 
 const demoLogin: Record<Role, [string, string]> = {
   buyer: ['/login/buyer.aspx', '13800000001'],
@@ -35,7 +37,7 @@ function answerMyindex(role: Role, reply: JsonBodyType): void {
 /** The hub as the footer bar opens it, its module driven directly. */
 async function showHub() {
   await reLaunch('/pages/account/index/index')
-  const hub = createAccountHub()
+  const hub = createAccountHub(topFrame())
   await hub.onShow()
   return hub
 }
@@ -119,6 +121,32 @@ describe('account hub: the role shown', () => {
     await showHub()
     expect(dialogs.modals).toEqual([{ content: '登录已过期，请重新登录', showCancel: false }])
     expect(pageStack.at(-1)?.route.path).toBe('/pages/login/member/member')
+  })
+
+  it.each([
+    ['the hub shows another role by then', async (hub: AccountHub) => {
+      clearRoleSession('agenter')
+      writeRoleSession('seller', { userid: '2', username: 's', ticket: 't' })
+      answerMyindex('seller', { status: 1 })
+      await hub.onShow()
+    }, ['/pages/account/index/index']],
+    ['the hub has been closed by then', async () => {
+      await reLaunch('/pages/index/index')
+    }, ['/pages/index/index']],
+  ])('a refusal that comes late leads nowhere when %s', async (_case, meanwhile, stack) => {
+    writeRoleSession('agenter', { userid: '3', username: 'a', ticket: 't' })
+    answerMyindex('agenter', { status: 0, errMsg: '账号已被冻结' })
+    const reply = holdReply('/agenter/index.aspx')
+    const dialogs = recordDialogs()
+    await reLaunch('/pages/account/index/index')
+    const hub = createAccountHub(topFrame())
+    void hub.onShow()
+    await reply.arrived
+    await meanwhile(hub)
+    await reply.release()
+    await navigationIdle()
+    expect(dialogs.modals).toEqual([])
+    expect(pageStack.map((entry) => entry.route.path)).toEqual(stack)
   })
 
   it('only logs a transport failure', async () => {
@@ -260,7 +288,7 @@ describe('account hub: photo change', () => {
     const asked = chooser(picked)
     const dialogs = recordDialogs()
     const hub = await showHub()
-    await hub.changeSellerphoto()
+    await hub.changePhoto('seller')
     expect(asked).toEqual([['album', 'camera']])
     expect(dialogs.modals).toEqual([{ content: '上传成功', showCancel: false }])
     expect(hub.data.sellerphotourl).toBe(`${serverUrls.staticurl}/uploadfiles/member/photo/a.jpg`)
@@ -274,12 +302,12 @@ describe('account hub: photo change', () => {
     const lines = recordLog()
     const sent = recordRequests()
     const hub = await showHub()
-    await hub.changeBuyerphoto()
+    await hub.changePhoto('buyer')
     expect([dialogs.toasts, dialogs.modals]).toEqual([[], []])
 
     chooser(picked)
     demoServer.use(http.post('*/weixin/upload/buyer.aspx', () => HttpResponse.error()))
-    await hub.changeBuyerphoto()
+    await hub.changePhoto('buyer')
     expect(dialogs.modals).toEqual([{ content: '上传失败', showCancel: false }])
     expect(lines).toEqual(['上传失败 upload failed'])
     expect(hub.data.buyerphotourl).toBe('https://img.example.test/old.jpg')

@@ -6,8 +6,9 @@
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
-import { setNavigationBarTitle, showModal } from '@/platform/dialogs'
-import { navigateTo, pageUrl } from '@/platform/navigation'
+import { showModal } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
+import { familyPath, navigateTo, pageUrl, type FamilyName, type PageUrl, type RoutePath } from '@/platform/navigation'
 import { log } from '@/services/log'
 import { photoUpload } from '@/services/photoUpload'
 import { asRecord, readEnvelope, readText } from '@/services/reply'
@@ -24,12 +25,12 @@ export interface HubCell {
   /** the buyer's first cell shows a picture (at `sale0`) above its text instead of a label */
   picture?: RecordKey
   label: string
-  target: string
+  target: PageUrl
 }
 
 export interface HubLink {
   label: string
-  target: string
+  target: PageUrl
 }
 
 export interface HubEntry extends HubLink {
@@ -42,7 +43,7 @@ export interface HubSettings {
   role: Role
   navname: string
   serverPath: string
-  loginRoute: string
+  loginRoute: RoutePath
   /** the line under the name */
   line: RecordKey
   rows: readonly [readonly HubCell[], readonly HubCell[]]
@@ -57,14 +58,14 @@ function commonEntries(role: Role) {
   return {
     city: { icon: '/static/icon/t5.png', label: '城市定位', target: cityRoute, kind: 'city' } satisfies HubEntry,
     menu2: [
-      { icon: '/static/icon/t9.png', label: '基本信息', target: `/pages/${role}/account_basic/account_basic` },
-      { icon: '/static/icon/t14.png', label: '账户设置', target: `/pages/${role}/setindex/setindex` },
+      { icon: '/static/icon/t9.png', label: '基本信息', target: `/pages/${role}/account_basic/account_basic` as const },
+      { icon: '/static/icon/t14.png', label: '账户设置', target: `/pages/${role}/setindex/setindex` as const },
       { icon: '/static/icon/t13.png', label: '退出登录', target: pageUrl(logoutRoute, { action: role }), kind: 'logout' },
     ] satisfies HubEntry[],
   }
 }
 
-const buyerPage = (name: string, query: Record<string, string> = {}) => pageUrl(`/pages/buyer/${name}/${name}`, query)
+const buyerPage = (name: FamilyName<'buyer'>, query: Record<string, string> = {}) => pageUrl(familyPath('buyer', name), query)
 
 const buyerHub: HubSettings = {
   role: 'buyer',
@@ -102,7 +103,7 @@ const buyerHub: HubSettings = {
 
 /** Seller and agent: the same page under their own folder, but for two names. */
 function memberHub(role: 'seller' | 'agenter', navname: string, customerLabel: string): HubSettings {
-  const to = (name: string) => `/pages/${role}/${name}/${name}`
+  const to = (name: FamilyName<typeof role>) => familyPath(role, name)
   const common = commonEntries(role)
   return {
     role,
@@ -170,7 +171,7 @@ export function cityName(webname: string): string {
   return webname.replace('房产网', '').replace('Quelmar房产', '全国')
 }
 
-export function createAccountHub() {
+export function createAccountHub(frame: PageFrame) {
   const data = reactive({
     isuser: '' as Role | '',
     buyer: {} as HubRecord,
@@ -186,7 +187,7 @@ export function createAccountHub() {
   function onShow(): Promise<void> {
     const signedIn = roleOrder.filter((role) => isSignedIn(role))
     const webname = appConfig.getWebname()
-    setNavigationBarTitle(webname)
+    frame.setTitle(webname)
     data.cityname = cityName(webname)
     const role = signedIn[0]
     data.isuser = role ?? ''
@@ -196,12 +197,14 @@ export function createAccountHub() {
   async function getInfo(role: Role): Promise<void> {
     const settings = hubSettings[role]
     const session = readRoleSession(role)
-    const reply = await callServer(settings.serverPath, {
-      action: 'myindex',
-      userid: session.userid,
-      username: session.username,
-      ticket: session.ticket,
-    })
+    const reply = await frame.bind(
+      callServer(settings.serverPath, {
+        action: 'myindex',
+        userid: session.userid,
+        username: session.username,
+        ticket: session.ticket,
+      }),
+    )
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     if (envelope.ok) {
@@ -213,12 +216,12 @@ export function createAccountHub() {
     }
     // a late refusal for a role the hub no longer shows leads nowhere
     if (data.isuser !== role) return
-    await showModal({ content: envelope.errMsg || '登录已过期，请重新登录', showCancel: false })
+    await frame.bind(showModal({ content: envelope.errMsg || '登录已过期，请重新登录', showCancel: false }))
     await navigateTo(settings.loginRoute)
   }
 
   /** The tap check: the target for a signed-in role, else the role's sign-in page. */
-  function goURL(role: Role, target: string): Promise<boolean> {
+  function goURL(role: Role, target: PageUrl): Promise<boolean> {
     return navigateTo(isSignedIn(role) ? target : hubSettings[role].loginRoute)
   }
 
@@ -229,13 +232,13 @@ export function createAccountHub() {
   async function changePhoto(role: Role): Promise<void> {
     let image
     try {
-      image = await device.chooseImage(['album', 'camera'])
+      image = await frame.bind(device.chooseImage(['album', 'camera']))
     } catch {
       return
     }
-    const outcome = await photoUpload({ role, use: 'photo', image })
+    const outcome = await frame.bind(photoUpload({ role, use: 'photo', image }))
     if (outcome.ok) {
-      await showModal({ content: '上传成功', showCancel: false })
+      await frame.bind(showModal({ content: '上传成功', showCancel: false }))
       data[photoKey(role)] = outcome.url
     } else if (outcome.failed) {
       log('上传失败', outcome.detail)
@@ -249,16 +252,7 @@ export function createAccountHub() {
     goURL,
     goEntry,
     changePhoto,
-    getBuyerInfo: () => getInfo('buyer'),
-    getSellerInfo: () => getInfo('seller'),
-    getAgenterInfo: () => getInfo('agenter'),
-    buyerURL: (target: string) => goURL('buyer', target),
-    sellerURL: (target: string) => goURL('seller', target),
-    agenterURL: (target: string) => goURL('agenter', target),
-    changeBuyerphoto: () => changePhoto('buyer'),
-    changeSellerphoto: () => changePhoto('seller'),
-    changeAgenterphoto: () => changePhoto('agenter'),
-    goChoice: (target: string) => navigateTo(target),
+    goChoice: (target: PageUrl) => navigateTo(target),
   }
 }
 

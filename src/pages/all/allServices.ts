@@ -1,11 +1,12 @@
 /** The all-services page: every channel list by group, and its own footer whose taps all relaunch. */
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo, reLaunch, type RoutePath } from '@/platform/navigation'
+import type { ChannelKey } from '@/config/channelKeys'
 import type { FooterBarItem } from '@/components/FooterBar.vue'
 
 export interface ServiceLink {
   badge: string
   caption: string
-  route: string
+  route: RoutePath
 }
 
 export interface ServiceGroup {
@@ -13,7 +14,7 @@ export interface ServiceGroup {
   links: readonly ServiceLink[]
 }
 
-const link = (badge: string, caption: string, channel: string): ServiceLink => ({ badge, caption, route: `/pages/${channel}/index/index` })
+const link = (badge: string, caption: string, channel: ChannelKey): ServiceLink => ({ badge, caption, route: `/pages/${channel}/index/index` })
 
 export const serviceGroups: readonly ServiceGroup[] = [
   {
@@ -43,7 +44,7 @@ export function linksPerRow(group: ServiceGroup): number {
   return group.heading === '房产出租' ? 6 : 5
 }
 
-export const allFooter: ReadonlyArray<FooterBarItem & { route: string }> = [
+export const allFooter: ReadonlyArray<FooterBarItem & { route: RoutePath }> = [
   { label: '首页', picture: '/static/foot/f10.png', lit: false, route: '/pages/index/index' },
   { label: '卖房', picture: '/static/foot/f20.png', lit: false, route: '/pages/salehouse/index/index' },
   { label: '', picture: '/static/foot/f51.png', lit: false, route: '/pages/index/index' },

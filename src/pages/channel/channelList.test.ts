@@ -53,13 +53,6 @@ describe('opening a channel list', () => {
     expect(callsOf(calls, 'getsalehouselist')[1]?.named).toMatchObject({ subid: '12', placeid: '110100', price: 'ma0mb50' })
   })
 
-  it('sets the title bar to the site name each time it is shown', async () => {
-    await reLaunch('/pages/salehouse/index/index')
-    chooseHangzhou()
-    createChannelList(salehouse, pageFrameOf(topPage())).onShow()
-    expect(pageStack.at(-1)?.title).toBe('杭州房产网')
-  })
-
   it('does nothing with a reply that arrives after its page has closed', async () => {
     const dialogs = recordDialogs()
     const reply = deferred<Record<string, unknown>>()

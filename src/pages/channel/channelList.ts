@@ -8,7 +8,6 @@
  * page 1 stopping the paging) are the shared paged list's.
  */
 import { inject, reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
-import { appConfig } from '@/config/appConfig'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
@@ -36,7 +35,6 @@ export interface ChannelList {
   readonly keywordSearch: KeywordSearch
   readonly selection: Selection
   onLoad(): void
-  onShow(): void
   /** on reaching the end of the list: the next page, or the end line */
   getMoreList(): Promise<void>
   goDetail(row: ListRow): void
@@ -116,9 +114,6 @@ export function createChannelList(settings: ChannelSettings, frame: PageFrame): 
     onLoad() {
       void filterMenu.getPlaceData()
       void pages.reload()
-    },
-    onShow() {
-      frame.setTitle(appConfig.getWebname())
     },
     goDetail(row) {
       void navigateTo(pageUrl(settings.detail.route, row.query))

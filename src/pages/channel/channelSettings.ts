@@ -3,6 +3,7 @@
  * Each channel's values stand in its own file under ./channels.
  */
 import type { FilterTableGetter } from '@/config/filterTables'
+import type { RoutePath } from '@/platform/navigation'
 
 /** A panel fills its entries from a filter table, or from the feature tags of the place data. */
 export type PanelTable = FilterTableGetter | 'housetag'
@@ -56,7 +57,7 @@ export type RowKind = RowSettings['kind']
 
 export interface ChannelSettings {
   /** 1. route, title strip text and footer tab */
-  route: string
+  route: RoutePath
   title: string
   tab: string
   /** 2. the place tree request; `housetag` keeps the feature tags of the reply */
@@ -81,9 +82,9 @@ export interface ChannelSettings {
   row: RowSettings
   record: { idField: string; hashcode: boolean }
   /** 12. the detail route and the query key that carries the row's id (`hashcode` beside it when the record has one) */
-  detail: { route: string; idKey: string }
+  detail: { route: RoutePath; idKey: string }
   /** 13. the browsing route, opened with `param` */
-  browse: string
+  browse: RoutePath
 }
 
 /** The more panel's last section. */

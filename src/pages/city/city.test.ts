@@ -4,6 +4,7 @@ import { demoServer } from '@demo/node'
 import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 import { recordRequests } from '@/testing/requests'
+import { pageFrameOf } from '@/platform/pageFrame'
 import { createCityPage, createPlacelistPage, goCity, nationwideEntry } from './city'
 
 const stackPaths = () => pageStack.map((entry) => entry.route.path)
@@ -17,7 +18,7 @@ describe('city choice', () => {
     writeCitySubsite({ subid: '18', placeid: '310100', webname: '上海房产网' })
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/city/index/index')
-    await navigateTo('/pages/city/placelist/placelist?pid=33')
+    await navigateTo('/pages/city/placelist/placelist', { pid: '33' })
     await goCity(entry)
     expect(readCitySubsite()).toEqual(stored)
     expect(stackPaths()).toEqual(['/pages/index/index'])
@@ -27,7 +28,7 @@ describe('city choice', () => {
 describe('city page', () => {
   it('sends the hot list and the four letter groups at once and fills each section', async () => {
     const calls = recordRequests()
-    const page = createCityPage()
+    const page = createCityPage(pageFrameOf(undefined))
     await page.onLoad()
     expect(calls.map((call) => call.body)).toEqual([
       'action=gethotcitylist',
@@ -52,7 +53,7 @@ describe('city page', () => {
         return HttpResponse.json({ status: '1', list: [{ id: 9, name: '测试省' }, 'junk'] })
       }),
     )
-    const page = createCityPage()
+    const page = createCityPage(pageFrameOf(undefined))
     await page.onLoad()
     expect(page.data.hotcitylist).toEqual([])
     expect(page.data.citylist1).toEqual([{ id: '9', name: '测试省' }])
@@ -63,7 +64,7 @@ describe('city page', () => {
 
   it('a province opens its province page with pid', async () => {
     await reLaunch('/pages/city/index/index')
-    await createCityPage().goPlacelist({ id: '33', name: '浙江省' })
+    await createCityPage(pageFrameOf(undefined)).goPlacelist({ id: '33', name: '浙江省' })
     expect(pageStack.at(-1)?.route.path).toBe('/pages/city/placelist/placelist')
     expect(pageStack.at(-1)?.query).toEqual({ pid: '33' })
   })
@@ -76,7 +77,7 @@ describe('province page', () => {
     [{ pid: '33' }, '33', 3],
   ])('opened with %j asks for the cities of pid %s', async (query, pid, count) => {
     const calls = recordRequests()
-    const page = createPlacelistPage()
+    const page = createPlacelistPage(pageFrameOf(undefined))
     await page.onLoad(query)
     expect(calls.map((call) => call.fields)).toEqual([{ action: 'getcitylist', pid }])
     expect(page.data.citylist).toHaveLength(count)
@@ -88,7 +89,7 @@ describe('province page', () => {
     ['a failure in transport', () => demoServer.use(http.post('*/public/app/city/index.aspx', () => HttpResponse.error()))],
   ])('after %s it has answered with no city, for the page to show its empty state', async (_case, answer) => {
     answer()
-    const page = createPlacelistPage()
+    const page = createPlacelistPage(pageFrameOf(undefined))
     expect(page.data.answered).toBe(false)
     await page.onLoad({ pid: '999' })
     expect(page.data).toEqual({ citylist: [], answered: true })

@@ -8,6 +8,7 @@ import { callServer } from '@/services/request'
 import { asRecordList, readEnvelope, readText, type JsonRecord } from '@/services/reply'
 import { cityWebname, nationwideSite, writeCitySubsite } from '@/services/citySubsite'
 import { navigateTo, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
 
 export interface CityEntry {
   id: string
@@ -40,8 +41,12 @@ const readCity = (row: JsonRecord): CityEntry => ({ id: readText(row, 'id'), pla
 const readProvince = (row: JsonRecord): ProvinceEntry => ({ id: readText(row, 'id'), name: readText(row, 'name') })
 
 /** The rows of a list reply with status 1, or undefined when the section is to stay as it was. */
-async function getList<T>(fields: { action: string } & Record<string, string>, read: (row: JsonRecord) => T): Promise<T[] | undefined> {
-  const envelope = readEnvelope(await callServer(cityEndpoint, fields))
+async function getList<T>(
+  frame: PageFrame,
+  fields: { action: string } & Record<string, string>,
+  read: (row: JsonRecord) => T,
+): Promise<T[] | undefined> {
+  const envelope = readEnvelope(await frame.bind(callServer(cityEndpoint, fields)))
   return envelope.ok ? asRecordList(envelope.body.list).map(read) : undefined
 }
 
@@ -52,7 +57,7 @@ export async function goCity(entry: CityEntry): Promise<void> {
   await reLaunch(homePage)
 }
 
-export function createCityPage() {
+export function createCityPage(frame: PageFrame) {
   const data = reactive({
     hotcitylist: [] as CityEntry[],
     citylist1: [] as ProvinceEntry[],
@@ -62,12 +67,12 @@ export function createCityPage() {
   })
 
   async function getHotCityList(): Promise<void> {
-    const list = await getList({ action: 'gethotcitylist' }, readCity)
+    const list = await getList(frame, { action: 'gethotcitylist' }, readCity)
     if (list) data.hotcitylist = list
   }
 
   async function getCityList(group: 1 | 2 | 3 | 4): Promise<void> {
-    const list = await getList({ action: 'getplacelist', whereKey: String(group) }, readProvince)
+    const list = await getList(frame, { action: 'getplacelist', whereKey: String(group) }, readProvince)
     if (list) data[`citylist${group}`] = list
   }
 
@@ -84,12 +89,12 @@ export function createCityPage() {
   }
 }
 
-export function createPlacelistPage() {
+export function createPlacelistPage(frame: PageFrame) {
   /** `answered`: the reply (or its failure) is in, so an empty list means the province has no city */
   const data = reactive({ citylist: [] as CityEntry[], answered: false })
 
   async function getCityList(pid: string): Promise<void> {
-    const list = await getList({ action: 'getcitylist', pid }, readCity)
+    const list = await getList(frame, { action: 'getcitylist', pid }, readCity)
     if (list) data.citylist = list
     data.answered = true
   }

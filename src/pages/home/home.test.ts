@@ -10,16 +10,24 @@ import { browserDevice, DeviceUnavailableError, useDeviceService, type DeviceSer
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
-import { createHomePage, isFlagSet, strips, type HomePageFrame } from './home'
+import { pageFrameOf, type PageFrame } from '@/platform/pageFrame'
+import { shareTargets } from '@/services/share/shareSheet'
+import { chooseShareTarget, shareSheetState } from '@/services/share/shareSheetState'
+import { createHomePage, isFlagSet, strips } from './home'
 
 const actions = ['getwebparameter', 'getadlist', 'gettopsalehouse', 'getbestsalehouse', 'getbestlethouse']
 
 function recordingFrame() {
   const record = { titles: [] as string[], busy: [] as boolean[], stops: 0 }
-  const frame: HomePageFrame = {
+  const plain = pageFrameOf(undefined)
+  const frame: PageFrame = {
+    ...plain,
     setTitle: (text) => void record.titles.push(text),
-    setBusy: (busy) => void record.busy.push(busy),
-    stopRefresh: () => void (record.stops += 1),
+    withBusy: (work) => {
+      record.busy.push(true)
+      return plain.withBusy(work).finally(() => void record.busy.push(false))
+    },
+    stopPullDownRefresh: () => void (record.stops += 1),
   }
   return { record, frame }
 }
@@ -208,15 +216,13 @@ describe('home page taps', () => {
     const page = createHomePage(recordingFrame().frame)
     await page.onLoad()
     await page.goShare()
-    expect(document.querySelector('.share-menu')).toBeNull()
+    expect(shareSheetState.shown).toBe(false)
 
     demoServer.resetHandlers()
     await page.onLoad()
     await page.goShare()
-    await flushPromises()
-    const targets = document.querySelectorAll<HTMLButtonElement>('.share-target')
-    expect(targets).toHaveLength(3)
-    targets[0]?.click()
+    expect(shareSheetState).toMatchObject({ shown: true, targets: shareTargets })
+    chooseShareTarget(0)
     await flushPromises()
     const web = page.data.web
     expect(sent).toEqual([

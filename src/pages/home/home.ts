@@ -9,11 +9,19 @@ import { appConfig } from '@/config/appConfig'
 import { readCitySubsite } from '@/services/citySubsite'
 import { callServer, requestService } from '@/services/request'
 import { asRecord, asRecordList, asText, readEnvelope, readText, type JsonRecord } from '@/services/reply'
-import { navigateTo, pageUrl, reLaunch, type PageEntry } from '@/platform/navigation'
-import { topPage } from '@/platform/navigation'
-import { setNavigationBarTitle, showToast } from '@/platform/dialogs'
+import { navigateTo, pageUrl, reLaunch, type RoutePath } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
+import { showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
 import { device, isWebAddress } from '@/platform/device'
+import type { GlyphName } from '@/components/AppIcon.vue'
+
+/** An entry of the home page's drawer. */
+export interface DrawerEntry {
+  label: string
+  glyph: GlyphName
+  tap: () => unknown
+}
 
 export interface WebParameter {
   logo: string
@@ -48,8 +56,8 @@ export interface StripSettings {
   heading: string
   flag: 'topflag' | 'bestflag'
   badge: string
-  more: string
-  detail: string
+  more: RoutePath
+  detail: RoutePath
   /** two tiles to a row, or one row that scrolls sideways */
   layout: 'grid' | 'row'
 }
@@ -66,7 +74,7 @@ export const strips: readonly StripSettings[] = [
 export interface Shortcut {
   label: string
   picture: string
-  route: string
+  route: RoutePath
 }
 
 export const shortcuts: readonly Shortcut[] = [
@@ -125,34 +133,11 @@ function readCard(row: JsonRecord, flag: StripSettings['flag']): HouseCard {
   }
 }
 
-/** What the page asks of the frame it is drawn in: its own title, busy indicator and refresh indicator. */
-export interface HomePageFrame {
-  setTitle(text: string): void
-  setBusy(busy: boolean): void
-  stopRefresh(): void
-}
-
-/** The frame of a stack entry. The reply may come while another page covers this one. */
-export function entryFrame(entry: PageEntry | undefined): HomePageFrame {
-  return {
-    setTitle(text) {
-      if (!entry || topPage() === entry) setNavigationBarTitle(text)
-      else entry.title = text
-    },
-    setBusy(busy) {
-      if (entry) entry.busy = busy
-    },
-    stopRefresh() {
-      if (entry) entry.refreshing = false
-    },
-  }
-}
-
 function emptyWeb(): WebParameter {
   return readWebParameter({})
 }
 
-export function createHomePage(frame: HomePageFrame) {
+export function createHomePage(frame: PageFrame) {
   const data = reactive({
     web: emptyWeb(),
     adlist: [] as AdSlide[],
@@ -179,9 +164,7 @@ export function createHomePage(frame: HomePageFrame) {
   }
 
   async function getWebParameter(): Promise<void> {
-    frame.setBusy(true)
-    const reply = await post('getwebparameter')
-    frame.setBusy(false)
+    const reply = await frame.withBusy(post('getwebparameter'))
     const envelope = readEnvelope(reply)
     if (!envelope.ok) return
     const web = readWebParameter(envelope.body.web)
@@ -193,13 +176,13 @@ export function createHomePage(frame: HomePageFrame) {
   }
 
   async function getAdList(): Promise<void> {
-    const envelope = readEnvelope(await post('getadlist'))
+    const envelope = readEnvelope(await frame.bind(post('getadlist')))
     if (!envelope.ok) return
     data.adlist = asRecordList(envelope.body.list).map((row) => ({ comid: asText(row.comid), adfile: readText(row, 'adfile') }))
   }
 
   async function getStrip(strip: StripSettings): Promise<void> {
-    const envelope = readEnvelope(await post(strip.action, strip.key !== 'topsalehouse'))
+    const envelope = readEnvelope(await frame.bind(post(strip.action, strip.key !== 'topsalehouse')))
     if (!envelope.ok) return
     data[strip.key] = asRecordList(envelope.body.list).map((row) => readCard(row, strip.flag))
   }
@@ -217,7 +200,7 @@ export function createHomePage(frame: HomePageFrame) {
     },
     async onPullDownRefresh(): Promise<void> {
       await loadAll()
-      frame.stopRefresh()
+      frame.stopPullDownRefresh()
     },
     goLeft(): void {
       data.showLeft = true

@@ -9,6 +9,8 @@ import { browserRuntime, useRuntimeService } from '@/platform/runtime'
 import { hasAgreedToPrivacy } from '@/services/privacyConsent'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
+import { pageFrameOf } from '@/platform/pageFrame'
+import { topFrame } from '@/testing/frames'
 import { agreementTab, createAboutPage, createAgreementPage, createPrivacyPage, createScanPage } from './info'
 
 function answerCommon(reply: () => Response) {
@@ -32,7 +34,7 @@ describe('agreement page', () => {
     [undefined, 1, '0'],
   ])('param %j shows tab %i and asks for param "%s"', async (param, tab, sent) => {
     const calls = recordRequests()
-    const page = createAgreementPage()
+    const page = createAgreementPage(pageFrameOf(undefined))
     await page.onLoad(param === undefined ? {} : { param })
     expect(page.data.current).toBe(tab)
     expect(agreementTab(param)).toBe(tab)
@@ -41,8 +43,8 @@ describe('agreement page', () => {
   })
 
   it('each tab, the one shown too, pushes a new agreement page', async () => {
-    await reLaunch('/pages/common/agreement/agreement?param=agreement')
-    const page = createAgreementPage()
+    await reLaunch('/pages/common/agreement/agreement', { param: 'agreement' })
+    const page = createAgreementPage(pageFrameOf(undefined))
     await page.goTab(0)
     await page.goTab(1)
     expect(pageStack.map((entry) => entry.query)).toEqual([{ param: 'agreement' }, { param: 'agreement' }, { param: '' }])
@@ -57,12 +59,13 @@ describe('about page', () => {
   ])('%s leaves the page empty and the busy indicator off', async (_case, reply) => {
     recordLog()
     answerCommon(reply)
-    const entry = { busy: false }
-    const page = createAboutPage(entry)
+    await reLaunch('/pages/common/about/about')
+    const entry = top()
+    const page = createAboutPage(topFrame())
     const loading = page.onLoad()
-    expect(entry.busy).toBe(true)
+    expect(entry?.busy).toBe(true)
     await loading
-    expect(entry.busy).toBe(false)
+    expect(entry?.busy).toBe(false)
     expect(page.data.content).toBe('')
   })
 })
@@ -75,7 +78,7 @@ describe('scan result page', () => {
     onTestFinished(() => void useDeviceService(browserDevice))
     const wrapper = mountApp()
     await reLaunch('/pages/index/index')
-    await navigateTo(`/pages/common/scan/scan?param=${encodeURIComponent('<b>x</b>')}`)
+    await navigateTo('/pages/common/scan/scan', { param: '<b>x</b>' })
     await flushPromises()
     const text = wrapper.find('[data-test=scan-text]')
     expect(text.text()).toBe('<b>x</b>')

@@ -7,8 +7,9 @@ import { callServer } from '@/services/request'
 import { readEnvelope, readText } from '@/services/reply'
 import { log } from '@/services/log'
 import { recordPrivacyAgreement } from '@/services/privacyConsent'
-import { navigateTo, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateTo, pageUrl, reLaunch, type PageQuery, type PageUrl } from '@/platform/navigation'
 import { showToast } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { device } from '@/platform/device'
 import { runtime } from '@/platform/runtime'
 
@@ -16,26 +17,18 @@ const commonEndpoint = '/common/index.aspx'
 export const agreementPage = '/pages/common/agreement/agreement'
 const homePage = '/pages/index/index'
 
-/** The part of the page's frame these pages use: the title bar's busy indicator of their own entry. */
-export interface BusyIndicator {
-  busy: boolean
-}
-
 /** The markup of a reply with status 1; undefined leaves the page as it is. */
-async function getContent(entry: BusyIndicator | undefined, fields: { action: string } & Record<string, string>): Promise<string | undefined> {
-  if (entry) entry.busy = true
-  const reply = await callServer(commonEndpoint, fields)
-  if (entry) entry.busy = false
-  const envelope = readEnvelope(reply)
+async function getContent(frame: PageFrame, fields: { action: string } & Record<string, string>): Promise<string | undefined> {
+  const envelope = readEnvelope(await frame.withBusy(callServer(commonEndpoint, fields)))
   return envelope.ok ? readText(envelope.body, 'content') : undefined
 }
 
-export function createAboutPage(entry?: BusyIndicator) {
+export function createAboutPage(frame: PageFrame) {
   const data = reactive({ content: '' })
   return {
     data,
     async onLoad(): Promise<void> {
-      const content = await getContent(entry, { action: 'getabout' })
+      const content = await getContent(frame, { action: 'getabout' })
       if (content !== undefined) data.content = content
     },
   }
@@ -49,17 +42,17 @@ export function agreementTab(param: string | undefined): 0 | 1 {
 }
 
 /** The address of an agreement page: the user agreement, or the privacy policy with an empty `param`. */
-export function agreementUrl(tab: 0 | 1): string {
+export function agreementUrl(tab: 0 | 1): PageUrl {
   return pageUrl(agreementPage, { param: tab === 0 ? 'agreement' : '' })
 }
 
-export function createAgreementPage(entry?: BusyIndicator) {
+export function createAgreementPage(frame: PageFrame) {
   const data = reactive({ current: 1 as 0 | 1, content: '' })
   return {
     data,
     async onLoad(query: PageQuery): Promise<void> {
       data.current = agreementTab(query.param)
-      const content = await getContent(entry, { action: 'getagreement', param: query.param || '0' })
+      const content = await getContent(frame, { action: 'getagreement', param: query.param || '0' })
       if (content !== undefined) data.content = content
     },
     /** every tab, the one shown too, opens a new agreement page */

@@ -5,6 +5,7 @@ import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { rememberUsername } from '@/services/rememberedAccount'
 import { readRoleSession, writeRoleSession, type Role } from '@/services/roleSession'
 import { recordDialogs } from '@/testing/recorders'
+import { topFrame } from '@/testing/frames'
 import { logoutOnLoad } from './logout'
 
 const roles: Role[] = ['buyer', 'seller', 'agenter']
@@ -20,8 +21,8 @@ describe('sign-out page', () => {
     writeCitySubsite({ subid: '25', placeid: '330100', webname: '杭州房产网' })
     const dialogs = recordDialogs()
     await reLaunch('/pages/account/index/index')
-    await navigateTo('/pages/login/logout/logout?action=' + role)
-    await logoutOnLoad({ action: role })
+    await navigateTo('/pages/login/logout/logout', { action: role })
+    await logoutOnLoad({ action: role }, topFrame())
     expect(readRoleSession(role)).toEqual({ userid: '', username: '', ticket: '' })
     expect(localStorage.getItem(`${{ buyer: 'buy', seller: 'sel', agenter: 'age' }[role]}Userid`)).toBe('""')
     for (const other of roles.filter((r) => r !== role)) expect(readRoleSession(other).userid).toBe(`${other}-id`)
@@ -35,7 +36,7 @@ describe('sign-out page', () => {
     signAllIn()
     const dialogs = recordDialogs()
     await reLaunch('/pages/login/logout/logout')
-    await logoutOnLoad(query)
+    await logoutOnLoad(query, topFrame())
     for (const role of roles) expect(readRoleSession(role).userid).toBe(`${role}-id`)
     expect(dialogs.modals).toEqual([])
     expect(pageStack).toHaveLength(1)

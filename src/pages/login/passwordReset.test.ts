@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import { demoSmsCode } from '@demo/seed/accounts'
-import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { resetSmsCodeButtons } from '@/components/smsCodeButton'
 import { readRoleSession } from '@/services/roleSession'
+import { topFrame } from '@/testing/frames'
+import { holdReply } from '@/testing/heldReply'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createPasswordResetPage, passwordResetSettings } from './passwordReset'
@@ -15,9 +17,9 @@ afterEach(() => resetSmsCodeButtons())
 const paths = () => pageStack.map((entry) => entry.route.path)
 
 async function openReset(role: keyof typeof passwordResetSettings) {
-  await reLaunch(roleLoginSettings[role].route + '?type=pwd')
+  await reLaunch(roleLoginSettings[role].route, { type: 'pwd' })
   await navigateTo(passwordResetSettings[role].route)
-  return createPasswordResetPage(passwordResetSettings[role])
+  return createPasswordResetPage(passwordResetSettings[role], topFrame())
 }
 
 describe('password recovery', () => {
@@ -54,7 +56,7 @@ describe('password recovery', () => {
     expect(paths()).toEqual([roleLoginSettings[role].route])
     expect(readRoleSession(role).userid).toBe('')
 
-    const login = createRoleLoginPage(roleLoginSettings[role])
+    const login = createRoleLoginPage(roleLoginSettings[role], topFrame())
     login.onLoad({ type: 'pwd' })
     login.inputChange('pwdmobile', mobile)
     login.inputChange('pwdpassword', 'new-pass-8')
@@ -75,5 +77,20 @@ describe('password recovery', () => {
     expect(pageStack.at(-1)?.busy).toBe(false)
     expect(dialogs.toasts).toHaveLength(1)
     expect(paths()).toHaveLength(2)
+  })
+
+  it('given up with the back key before its reply, shows nothing and leaves the sign-in page open', async () => {
+    const dialogs = recordDialogs()
+    const page = await openReset('buyer')
+    Object.assign(page.data, { smsmobile: '13800000001', smscode: demoSmsCode, smspassword: 'new-pass-8' })
+    const reply = holdReply('/buyer/getpassword.aspx')
+    void page.saveSubmit()
+    await reply.arrived
+    await navigateBack(1)
+    await reply.release()
+    await navigationIdle()
+    expect(dialogs.modals).toEqual([])
+    expect(dialogs.toasts).toEqual([])
+    expect(paths()).toEqual([roleLoginSettings.buyer.route])
   })
 })

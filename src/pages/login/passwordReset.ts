@@ -4,15 +4,16 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateBack } from '@/platform/navigation'
-import { setNavigationBarTitle, showModal } from '@/platform/dialogs'
+import { navigateBack, type RoutePath } from '@/platform/navigation'
+import { showModal } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { createSmsCodeButton } from '@/components/smsCodeButton'
 import { checkForm, createTapGuard, mobileRule, refusalToast, requiredRule, sendForm } from '@/services/accountForms'
 import type { CheckRule } from '@/services/formChecker'
 import type { Role } from '@/services/roleSession'
 
 export interface PasswordResetSettings {
-  route: string
+  route: RoutePath
   serverPath: string
 }
 
@@ -29,7 +30,7 @@ const rules: readonly CheckRule[] = [
   { name: 'password', checkType: 'string', checkRule: '6,20', errorMsg: '新密码需6-20位字符' },
 ]
 
-export function createPasswordResetPage(settings: PasswordResetSettings) {
+export function createPasswordResetPage(settings: PasswordResetSettings, frame: PageFrame) {
   const data = reactive({
     smsmobile: '',
     smscode: '',
@@ -45,17 +46,17 @@ export function createPasswordResetPage(settings: PasswordResetSettings) {
     return guard(async () => {
       const record = { mobile: data.smsmobile, code: data.smscode, password: data.smspassword }
       if (!checkForm(record, rules)) return
-      const envelope = await sendForm(settings.serverPath, { ...record, action: 'getpassword' })
+      const envelope = await sendForm(frame, settings.serverPath, { ...record, action: 'getpassword' })
       if (!envelope) return
       if (!envelope.ok) return refusalToast(envelope.errMsg, '修改失败')
-      await showModal({ content: '修改成功', showCancel: false })
+      await frame.bind(showModal({ content: '修改成功', showCancel: false }))
       await navigateBack(1)
     })
   }
 
   return {
     data,
-    onShow: () => setNavigationBarTitle(appConfig.getWebname()),
+    onShow: () => frame.setTitle(appConfig.getWebname()),
     onUnload: () => smsButton.dispose(),
     sendsms: () => smsButton.sendsms(data.smsmobile),
     changepassword: () => void (data.ispassword = !data.ispassword),

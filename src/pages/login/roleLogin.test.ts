@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { demoServer } from '@demo/node'
 import { demoPassword, demoSmsCode } from '@demo/seed/accounts'
-import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { browserSocial, useSocialService, type SocialUserInfo } from '@/platform/social'
 import { getStoredText } from '@/platform/storage'
 import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { readRoleSession } from '@/services/roleSession'
 import { resetSmsCodeButtons } from '@/components/smsCodeButton'
+import { topFrame } from '@/testing/frames'
+import { holdReply } from '@/testing/heldReply'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createRoleLoginPage, roleLoginSettings, type RoleLoginPage } from './roleLogin'
@@ -21,7 +23,7 @@ const top = () => pageStack[pageStack.length - 1]
 async function openLogin(role: keyof typeof roleLoginSettings = 'buyer', query: Record<string, string> = {}): Promise<RoleLoginPage> {
   await reLaunch('/pages/index/index')
   await navigateTo(roleLoginSettings[role].route)
-  const page = createRoleLoginPage(roleLoginSettings[role])
+  const page = createRoleLoginPage(roleLoginSettings[role], topFrame())
   page.onLoad(query)
   return page
 }
@@ -52,6 +54,22 @@ describe('sign-in page', () => {
     await page.pwdLogin()
     expect(dialogs.toasts).toEqual([{ title: '请输入密码', icon: 'none' }])
     expect(sent).toHaveLength(0)
+  })
+
+  it.each([
+    ['smsmobile', 'smscode', 'smsbtnsubmit', 'smsLogin'],
+    ['smscode', 'smsmobile', 'smsbtnsubmit', 'smsLogin'],
+    ['pwdmobile', 'pwdpassword', 'pwdbtnsubmit', 'pwdLogin'],
+    ['pwdpassword', 'pwdmobile', 'pwdbtnsubmit', 'pwdLogin'],
+  ] as const)('keeps the button asleep with only %s filled, and wakes it once %s is filled too', async (first, second, look, tap) => {
+    const sent = recordRequests()
+    const page = await openLogin()
+    fill(page, { [first]: '13800000001' })
+    expect(page.data[look]).toBe('disubmit')
+    await page[tap]()
+    expect(sent).toHaveLength(0)
+    fill(page, { [second]: '1234' })
+    expect(page.data[look]).toBe('')
   })
 
   it('opens in the password mode with type "pwd" and sets the site name as title', async () => {
@@ -124,9 +142,9 @@ describe('sign-in page', () => {
   async function openForBack(): Promise<RoleLoginPage> {
     answer('/login/member.aspx', sessionReply({}))
     await reLaunch('/pages/index/index')
-    await navigateTo('/pages/browse/salehouse/salehouse?houid=3')
+    await navigateTo('/pages/browse/salehouse/salehouse', { houid: 3 })
     await navigateTo(roleLoginSettings.seller.route)
-    const page = createRoleLoginPage(roleLoginSettings.seller)
+    const page = createRoleLoginPage(roleLoginSettings.seller, topFrame())
     page.onLoad({ param: 'back' })
     fill(page, { pwdmobile: 'zhang', pwdpassword: 'secret' })
     return page
@@ -207,6 +225,42 @@ describe('sign-in page', () => {
     expect(paths().at(-1)).toBe('/pages/register/agenter/agenter')
     await page.goGetpassword()
     expect(paths().at(-1)).toBe('/pages/login/agenter_getpassword/agenter_getpassword')
+  })
+})
+
+describe('a sign-in whose reply comes late', () => {
+  it('leaves the busy indicator with the sign-in page while another page is on top', async () => {
+    const dialogs = recordDialogs()
+    const page = await openLogin('buyer')
+    const signin = top()
+    fill(page, { pwdmobile: '13800000001', pwdpassword: 'wrong-one' })
+    const reply = holdReply('/login/buyer.aspx')
+    void page.pwdLogin()
+    await reply.arrived
+    expect(signin?.busy).toBe(true)
+    await page.goRegister()
+    await reply.release()
+    expect(top()?.busy).toBe(false)
+    await navigateBack(1)
+    expect(top()).toBe(signin)
+    expect(signin?.busy).toBe(false)
+    expect(dialogs.toasts).toEqual([{ title: '账号或密码错误', icon: 'none', duration: 2000 }])
+  })
+
+  it('given up with the back key, leaves the user signed out on the page they went back to', async () => {
+    const dialogs = recordDialogs()
+    const page = await openLogin('buyer')
+    fill(page, { pwdmobile: '13800000001', pwdpassword: demoPassword })
+    const reply = holdReply('/login/buyer.aspx')
+    void page.pwdLogin()
+    await reply.arrived
+    await navigateBack(1)
+    await reply.release()
+    await navigationIdle()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(readRoleSession('buyer').userid).toBe('')
+    expect(getStoredText('myUsername')).toBe('')
+    expect(dialogs.toasts).toEqual([])
   })
 })
 

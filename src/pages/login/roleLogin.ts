@@ -4,8 +4,9 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateBack, navigateTo, pageStack, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
-import { setNavigationBarTitle, showModal, showToast } from '@/platform/dialogs'
+import { navigateBack, navigateTo, pageStack, pageUrl, reLaunch, type PageQuery, type RoutePath } from '@/platform/navigation'
+import { showModal, showToast } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { social, type ShareProvider, type SocialUserInfo } from '@/platform/social'
 import { createSmsCodeButton } from '@/components/smsCodeButton'
 import { checkForm, createTapGuard, mobileRule, refusalToast, requiredRule, sendForm } from '@/services/accountForms'
@@ -18,11 +19,11 @@ import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSe
 
 export interface RoleLoginSettings {
   role: Role
-  route: string
+  route: RoutePath
   serverPath: string
   navname: string
-  registerRoute: string
-  recoveryRoute: string
+  registerRoute: RoutePath
+  recoveryRoute: RoutePath
 }
 
 export const roleLoginSettings: Readonly<Record<Role, RoleLoginSettings>> = {
@@ -83,7 +84,7 @@ function describeError(error: unknown): string {
   return [fields.name, fields.code, fields.message ?? fields.errMsg].filter(Boolean).join(': ')
 }
 
-export function createRoleLoginPage(settings: RoleLoginSettings) {
+export function createRoleLoginPage(settings: RoleLoginSettings, frame: PageFrame) {
   const data = reactive({
     smslogin: true,
     switchTitle: '密码登录',
@@ -104,7 +105,7 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
   const guard = createTapGuard()
 
   async function notRegistered(mobile: string): Promise<void> {
-    await showModal({ content: '该手机号尚未注册，点击立即注册', showCancel: false })
+    await frame.bind(showModal({ content: '该手机号尚未注册，点击立即注册', showCancel: false }))
     await navigateTo(pageUrl(settings.registerRoute, { param: mobile }))
   }
 
@@ -115,7 +116,7 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
   })
 
   function onLoad(query: PageQuery): void {
-    setNavigationBarTitle(appConfig.getWebname())
+    frame.setTitle(appConfig.getWebname())
     data.param = query.param ?? ''
     if (query.type === 'pwd') {
       data.smslogin = false
@@ -168,7 +169,7 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
     if (!submitFlags.pwd) return Promise.resolve()
     return guard(async () => {
       if (!checkForm({ pwdmobile: data.pwdmobile, pwdpassword: data.pwdpassword }, pwdRules)) return
-      const envelope = await sendForm(settings.serverPath, {
+      const envelope = await sendForm(frame, settings.serverPath, {
         action: 'passwordlogin',
         username: data.pwdmobile,
         password: data.pwdpassword,
@@ -184,7 +185,7 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
     return guard(async () => {
       if (!checkForm({ smsmobile: data.smsmobile, smscode: data.smscode }, smsRules)) return
       const mobile = data.smsmobile
-      const envelope = await sendForm(settings.serverPath, { action: 'smslogin', mobile, smscode: data.smscode })
+      const envelope = await sendForm(frame, settings.serverPath, { action: 'smslogin', mobile, smscode: data.smscode })
       if (!envelope) return
       if (envelope.ok) await signedIn(envelope)
       else if (envelope.status === 2) await notRegistered(mobile)
@@ -196,7 +197,7 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
   async function socialUser(provider: ShareProvider): Promise<SocialUserInfo | undefined> {
     let user: SocialUserInfo | undefined
     try {
-      user = await social.login(provider)
+      user = await frame.bind(social.login(provider))
     } catch (error) {
       log('授权登录失败:', provider === 'weixin' ? JSON.stringify(errorFields(error)) : describeError(error))
       return undefined
@@ -210,11 +211,13 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
   }
 
   async function firstLogin(user: SocialUserInfo, query: Record<string, string>): Promise<void> {
-    await showModal({
-      title: '温馨提示',
-      content: `${user.nickName ?? ''}欢迎您来，你是第一次登录需要绑定手机号哦！`,
-      showCancel: false,
-    })
+    await frame.bind(
+      showModal({
+        title: '温馨提示',
+        content: `${user.nickName ?? ''}欢迎您来，你是第一次登录需要绑定手机号哦！`,
+        showCancel: false,
+      }),
+    )
     await navigateTo(pageUrl(settings.registerRoute, query))
   }
 
@@ -224,8 +227,8 @@ export function createRoleLoginPage(settings: RoleLoginSettings) {
       if (!user) return
       const envelope =
         provider === 'qq'
-          ? await sendForm(settings.serverPath, { action: 'qqlogin', qqopenid: user.openId })
-          : await sendForm(settings.serverPath, { action: 'weixinlogin', wxopenid: user.unionId, wxuserid: user.openId })
+          ? await sendForm(frame, settings.serverPath, { action: 'qqlogin', qqopenid: user.openId })
+          : await sendForm(frame, settings.serverPath, { action: 'weixinlogin', wxopenid: user.unionId, wxuserid: user.openId })
       if (!envelope) return
       if (envelope.ok) await signedIn(envelope)
       else if (envelope.status === 2)

@@ -6,6 +6,7 @@ import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 import { resetSmsCodeButtons } from '@/components/smsCodeButton'
 import { readCitySubsite, writeCitySubsite } from '@/services/citySubsite'
 import { readRoleSession } from '@/services/roleSession'
+import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
 import { recordRequests } from '@/testing/requests'
 import { createRoleRegisterPage, roleRegisterSettings } from './roleRegister'
@@ -18,7 +19,7 @@ type RegisterRole = keyof typeof roleRegisterSettings
 async function openRegister(role: RegisterRole, query: Record<string, string> = {}) {
   await reLaunch('/pages/index/index')
   await navigateTo(roleRegisterSettings[role].route)
-  const page = createRoleRegisterPage(roleRegisterSettings[role])
+  const page = createRoleRegisterPage(roleRegisterSettings[role], topFrame())
   page.onLoad(query)
   page.onShow()
   return page

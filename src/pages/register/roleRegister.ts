@@ -4,8 +4,9 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { navigateTo, pageUrl, type PageQuery } from '@/platform/navigation'
-import { setNavigationBarTitle, showModal } from '@/platform/dialogs'
+import { familyPath, navigateTo, pageUrl, type PageQuery, type RoutePath } from '@/platform/navigation'
+import { showModal } from '@/platform/dialogs'
+import type { PageFrame } from '@/platform/pageFrame'
 import { createSmsCodeButton } from '@/components/smsCodeButton'
 import { checkForm, createTapGuard, mobileRule, refusalToast, requiredRule, sendForm } from '@/services/accountForms'
 import { applyRegistrationSubsite } from '@/services/citySubsite'
@@ -14,15 +15,15 @@ import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSe
 
 export interface RoleRegisterSettings {
   role: Role
-  route: string
+  route: RoutePath
   navname: string
   action: 'buyermobile' | 'membermobile'
   /** members only: "1" seller, "2" agent */
   usertype?: '1' | '2'
   /** the number was registered before: the role's password form */
-  setpasswordRoute: string
+  setpasswordRoute: RoutePath
   /** a new account: the role's basic-data form */
-  basicRoute: string
+  basicRoute: RoutePath
   refusal: 'toast' | 'modal'
 }
 
@@ -30,8 +31,8 @@ export const registerPath = '/register/index.aspx'
 
 function consoleRoutes(role: Role) {
   return {
-    setpasswordRoute: `/pages/${role}/account_setpassword/account_setpassword`,
-    basicRoute: `/pages/${role}/account_basic/account_basic`,
+    setpasswordRoute: familyPath(role, 'account_setpassword'),
+    basicRoute: familyPath(role, 'account_basic'),
   }
 }
 
@@ -72,7 +73,7 @@ const rules: readonly CheckRule[] = [
   requiredRule('agreement', '请选中用户协议和隐私政策'),
 ]
 
-export function createRoleRegisterPage(settings: RoleRegisterSettings) {
+export function createRoleRegisterPage(settings: RoleRegisterSettings, frame: PageFrame) {
   const data = reactive({
     mobile: '',
     smscode: '',
@@ -106,13 +107,13 @@ export function createRoleRegisterPage(settings: RoleRegisterSettings) {
 
   async function refused(errMsg: string): Promise<void> {
     if (settings.refusal === 'toast') refusalToast(errMsg, '注册失败')
-    else await showModal({ content: errMsg || '注册失败', showCancel: false })
+    else await frame.bind(showModal({ content: errMsg || '注册失败', showCancel: false }))
   }
 
   function regSubmit(): Promise<void> {
     return guard(async () => {
       if (!checkForm({ mobile: data.mobile, smscode: data.smscode, agreement: data.agreement }, rules)) return
-      const envelope = await sendForm(registerPath, {
+      const envelope = await sendForm(frame, registerPath, {
         action: settings.action,
         mobile: data.mobile,
         smscode: data.smscode,
@@ -127,7 +128,7 @@ export function createRoleRegisterPage(settings: RoleRegisterSettings) {
       applyRegistrationSubsite(envelope.data)
       writeRoleSession(settings.role, session)
       if (envelope.retMsg === 'LOGIN') {
-        await showModal({ content: '验证成功，点击后重置密码', showCancel: false })
+        await frame.bind(showModal({ content: '验证成功，点击后重置密码', showCancel: false }))
         await navigateTo(settings.setpasswordRoute)
       } else {
         await navigateTo(pageUrl(settings.basicRoute, { prevurl: 'account' }))
@@ -139,7 +140,7 @@ export function createRoleRegisterPage(settings: RoleRegisterSettings) {
     settings,
     data,
     onLoad,
-    onShow: () => setNavigationBarTitle(appConfig.getWebname()),
+    onShow: () => frame.setTitle(appConfig.getWebname()),
     onUnload: () => smsButton.dispose(),
     sendsms: () => smsButton.sendsms(data.mobile),
     agreementChange,

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { onTestFinished } from 'vitest'
-import { nextTick } from 'vue'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { shareSheetState } from './shareSheetState'
 import { createShareSheet, shareRequestFor, shareTargets, shareTo } from './shareSheet'
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordLog } from '@/testing/recorders'
@@ -12,26 +13,29 @@ describe('share sheet', () => {
     expect(shareTargets.map((t) => t.text)).toEqual(['微信好友', '朋友圈', 'QQ好友'])
   })
 
-  it('a target tap reports its index and closes; a mask tap only closes', async () => {
+  it('is one sheet in the app frame: a target tap reports its index and closes; a mask tap only closes', async () => {
+    const wrapper = mount(App, { attachTo: document.body })
+    onTestFinished(() => wrapper.unmount())
     const chosen: number[] = []
-    const sheet = createShareSheet(info, shareTargets, (i) => chosen.push(i))
-    await nextTick()
-    sheet.shareMask.show()
-    sheet.shareMenu.show()
-    await nextTick()
-    document.querySelectorAll<HTMLButtonElement>('.share-target')[1]?.click()
-    await nextTick()
+    const open = async (): Promise<void> => {
+      const sheet = createShareSheet(info, shareTargets, (i) => chosen.push(i))
+      sheet.shareMask.show()
+      sheet.shareMenu.show()
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option')).toHaveLength(3))
+    }
+    await open()
+    expect([...document.querySelectorAll('.van-share-sheet__name')].map((name) => name.textContent)).toEqual(['微信好友', '朋友圈', 'QQ好友'])
+    document.querySelectorAll<HTMLElement>('.van-share-sheet__option')[1]?.click()
+    await flushPromises()
     expect(chosen).toEqual([1])
-    expect(document.querySelector('.share-menu')).toBeNull()
+    expect(shareSheetState.shown).toBe(false)
 
-    const again = createShareSheet(info, shareTargets, (i) => chosen.push(i))
-    again.shareMask.show()
-    again.shareMenu.show()
-    await nextTick()
-    document.querySelector<HTMLElement>('.share-mask')?.click()
-    await nextTick()
+    await open()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flushPromises()
+    expect(shareSheetState.shown).toBe(false)
     expect(chosen).toEqual([1])
-    expect(document.querySelector('.share-mask')).toBeNull()
+    expect(document.querySelectorAll('.van-share-sheet')).toHaveLength(1)
   })
 
   it.each([

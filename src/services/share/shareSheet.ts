@@ -1,23 +1,21 @@
 /**
  * The share sheet: a mask and a menu of share targets over the page. A tap on a target
- * reports its index and closes the sheet; a tap on the mask only closes it.
+ * reports its index and closes the sheet; a tap on the mask only closes it. The sheet is
+ * the app's one share sheet (shareSheetState.ts); this module fills it and shares.
  */
-import { createApp, h, nextTick, reactive } from 'vue'
-import ShareSheetView from './ShareSheetView.vue'
+import { nextTick } from 'vue'
 import { social, type ShareRequest } from '@/platform/social'
 import { log } from '@/services/log'
 import { rootAsset } from '@/services/assets'
+import { shareSheetState, type ShareTarget } from './shareSheetState'
+
+export type { ShareTarget }
 
 export interface ShareInfo {
   href?: string
   title?: string
   desc?: string
   imgUrl?: string
-}
-
-export interface ShareTarget {
-  icon: string
-  text: string
 }
 
 export interface ShareSheet {
@@ -32,36 +30,19 @@ export const shareTargets: readonly ShareTarget[] = [
   { icon: rootAsset('/static/sharemenu/qq.png'), text: 'QQ好友' },
 ]
 
+/** Fills the app's share sheet; it shows when its mask and menu are shown. */
 export function createShareSheet(
   _info: ShareInfo,
   targets: readonly ShareTarget[],
   onChoose: (index: number) => void,
 ): ShareSheet {
-  const state = reactive({ maskVisible: false, menuVisible: false })
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const close = () => {
-    app.unmount()
-    host.remove()
+  shareSheetState.targets = targets
+  shareSheetState.choose = onChoose
+  const show = () => {
+    shareSheetState.requested = true
+    shareSheetState.shown = true
   }
-  const app = createApp({
-    render: () =>
-      h(ShareSheetView, {
-        maskVisible: state.maskVisible,
-        menuVisible: state.menuVisible,
-        targets,
-        onChoose: (index: number) => {
-          close()
-          onChoose(index)
-        },
-        onDismiss: close,
-      }),
-  })
-  app.mount(host)
-  return {
-    shareMask: { show: () => void (state.maskVisible = true) },
-    shareMenu: { show: () => void (state.menuVisible = true) },
-  }
+  return { shareMask: { show }, shareMenu: { show } }
 }
 
 /** Who shares: the title rules differ between the home page and the record pages. */

@@ -1,12 +1,11 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { routesOf } from './common'
 import { gongsi } from './gongsi'
 
 /** Agents: the twin of the agency list with its own action, unit, row and routes. */
 export const agents: ChannelSettings = {
   ...gongsi,
-  route: channelRoutes.agents,
+  route: '/pages/agents/index/index',
   title: '经纪人',
   list: { path: '/search/agents.aspx', action: 'getagentlist' },
   units: { ...gongsi.units, list: '位' },

@@ -1,11 +1,10 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { letshops } from './letshops'
 
 /** Shop transfers: the rental shop list of the shops whose `attorn` is "1", with its suggestions and pages. */
 export const attshops: ChannelSettings = {
   ...letshops,
-  route: channelRoutes.attshops,
+  route: '/pages/attshops/index/index',
   title: '商铺转让',
   list: { path: '/search/shops.aspx', action: 'getletshopslist', fixed: { attorn: '1' } },
   fields: ['circle', 'price', 'area', 'shopstate', 'shoptype', 'attorn', 'orderid', 'key'],

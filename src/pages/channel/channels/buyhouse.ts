@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { commonData, moreButton, placeButton, routesOf, section, singleButton } from './common'
 
 /** Wanted-to-buy requests: rows without a picture, picked and opened by the bare request id. */
 export const buyhouse: ChannelSettings = {
-  route: channelRoutes.buyhouse,
+  route: '/pages/buyhouse/index/index',
   title: '求购信息',
   tab: '6',
   placeData: commonData,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageStack, reLaunch } from '@/platform/navigation'
+import { navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import type { ChannelList } from '../channelList'
-import { channelKeys } from '../channelKeys'
+import { channelKeys } from '@/config/channelKeys'
 import { stateBadgeClass } from '../rowLayout'
 import { callsOf, chooseHangzhou, idle, openList, recordCalls } from '../testing'
 import { recordRequests } from '@/testing/requests'
@@ -88,7 +88,9 @@ describe('the seventeen channels', () => {
     const row = list.pages.rows.value[0]
     if (!row) throw new Error('no rows')
     list.goDetail(row)
-    await vi.waitFor(() => expect(topPage()?.route.path).toBe(spec.detail[0]))
+    // the detail page may be a real page now, whose chunk takes a while to load
+    await navigationIdle()
+    expect(topPage()?.route.path).toBe(spec.detail[0])
     const keyed = spec.detail[1]
     expect(Object.keys(topPage()?.query ?? {})).toEqual(name === 'buyhouse' || name === 'renthouse' ? [keyed] : [keyed, 'hashcode'])
     expect(topPage()?.query[keyed]).toMatch(/^\d+$/)

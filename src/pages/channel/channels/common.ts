@@ -1,6 +1,7 @@
 /** Pieces that many channels' settings share. */
 import type { FilterTableGetter } from '@/config/filterTables'
 import type { ChannelSettings, MenuButton, MoreSection, PanelTable } from '../channelSettings'
+import { familyPath, type FamilyName } from '@/platform/navigation'
 
 export const placeButton: MenuButton = { nav: 1, menu: 'place', label: '区域', panel: { kind: 'place' } }
 export const moreButton: MenuButton = { nav: 4, menu: 'more', label: '更多', panel: { kind: 'more' } }
@@ -34,8 +35,8 @@ export const areaButton = singleButton(3, 'area', '面积', 'area', 'getShoparea
 export const generalSort: ChannelSettings['sort'] = { table: 'getOrderid', on: 'more' }
 
 /** The detail and browsing routes of one record kind. */
-export function routesOf(kind: string, idKey = 'houid'): Pick<ChannelSettings, 'detail' | 'browse'> {
-  return { detail: { route: `/pages/browse/${kind}/${kind}`, idKey }, browse: `/pages/browses/${kind}/${kind}` }
+export function routesOf(kind: FamilyName<'browse'> & FamilyName<'browses'>, idKey = 'houid'): Pick<ChannelSettings, 'detail' | 'browse'> {
+  return { detail: { route: familyPath('browse', kind), idKey }, browse: familyPath('browses', kind) }
 }
 
 /** What a shop, office, warehouse or parking channel is given of its own; the rest comes with its deal. */

@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { commonData, placeButton, routesOf } from './common'
 
 /** Agencies: two buttons, place and sort, the sort applied at once; no more panel and no "重置". */
 export const gongsi: ChannelSettings = {
-  route: channelRoutes.gongsi,
+  route: '/pages/gongsi/index/index',
   title: '中介公司',
   tab: '6',
   placeData: commonData,

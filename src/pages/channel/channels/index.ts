@@ -1,5 +1,5 @@
 /** Every channel's settings by its key: loaded with the channel list's own chunk, not at start-up. */
-import type { ChannelKey } from '../channelKeys'
+import type { ChannelKey } from '@/config/channelKeys'
 import type { ChannelSettings } from '../channelSettings'
 import { agents } from './agents'
 import { attshops } from './attshops'

@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { listingUnits, propertyChannel, routesOf, section } from './common'
 
 export const letcars: ChannelSettings = propertyChannel('rent', {
-  route: channelRoutes.letcars,
+  route: '/pages/letcars/index/index',
   title: '车位出租',
   list: { path: '/search/cars.aspx', action: 'getletcarslist' },
   fields: ['circle', 'price', 'area', 'layer', 'orderid', 'key'],

@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const letdepots: ChannelSettings = propertyChannel('rent', {
-  route: channelRoutes.letdepots,
+  route: '/pages/letdepots/index/index',
   title: '仓库出租',
   list: { path: '/search/depots.aspx', action: 'getletdepotslist' },
   fields: ['circle', 'price', 'area', 'layer', 'orderid', 'key'],

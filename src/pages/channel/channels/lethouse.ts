@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { listingRecord, listingUnits, moreButton, placeButton, saleData, section, singleButton } from './common'
 
 export const lethouse: ChannelSettings = {
-  route: channelRoutes.lethouse,
+  route: '/pages/lethouse/index/index',
   title: '租房',
   tab: '3',
   placeData: saleData,

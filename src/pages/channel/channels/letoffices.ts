@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const letoffices: ChannelSettings = propertyChannel('rent', {
-  route: channelRoutes.letoffices,
+  route: '/pages/letoffices/index/index',
   title: '写字楼出租',
   list: { path: '/search/offices.aspx', action: 'getletofficeslist' },
   fields: ['circle', 'price', 'area', 'officetype', 'officelevel', 'layer', 'orderid', 'key'],

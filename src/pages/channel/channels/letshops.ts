@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const letshops: ChannelSettings = propertyChannel('rent', {
-  route: channelRoutes.letshops,
+  route: '/pages/letshops/index/index',
   title: '商铺出租',
   list: { path: '/search/shops.aspx', action: 'getletshopslist' },
   fields: ['circle', 'price', 'area', 'shopstate', 'shoptype', 'orderid', 'key'],

@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { listingRecord, moreButton, placeButton, routesOf, section, singleButton } from './common'
 
 /** New developments: their own place data and row, and no suggestions. */
 export const loupan: ChannelSettings = {
-  route: channelRoutes.loupan,
+  route: '/pages/loupan/index/index',
   title: '卖房',
   tab: '6',
   placeData: { path: '/search/index.aspx', action: 'getnewdata', housetag: true },

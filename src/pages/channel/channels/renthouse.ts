@@ -1,12 +1,11 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { buyhouse } from './buyhouse'
 import { routesOf, saleData } from './common'
 
 /** Wanted-to-rent requests: the twin of the wanted-to-buy list with its own place data, action and routes. */
 export const renthouse: ChannelSettings = {
   ...buyhouse,
-  route: channelRoutes.renthouse,
+  route: '/pages/renthouse/index/index',
   title: '求租信息',
   placeData: saleData,
   list: { path: '/search/buyhouse.aspx', action: 'getrenthouselist' },

@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { listingUnits, propertyChannel, routesOf, section } from './common'
 
 /** Parking spaces: the type travels in `layer`; `year` has no control and always goes as "0". */
 export const salecars: ChannelSettings = propertyChannel('sale', {
-  route: channelRoutes.salecars,
+  route: '/pages/salecars/index/index',
   title: '车位出售',
   list: { path: '/search/cars.aspx', action: 'getsalecarslist' },
   fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],

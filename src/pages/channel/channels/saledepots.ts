@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 /** Warehouses open the house detail and browsing pages, which serve every property type. */
 export const saledepots: ChannelSettings = propertyChannel('sale', {
-  route: channelRoutes.saledepots,
+  route: '/pages/saledepots/index/index',
   title: '仓库出售',
   list: { path: '/search/depots.aspx', action: 'getsaledepotslist' },
   fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],

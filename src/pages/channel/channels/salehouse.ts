@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { listingRecord, listingUnits, moreButton, placeButton, section, singleButton } from './common'
 
 export const salehouse: ChannelSettings = {
-  route: channelRoutes.salehouse,
+  route: '/pages/salehouse/index/index',
   title: '卖房',
   tab: '2',
   placeData: { path: '/search/index.aspx', action: 'getsaledata', housetag: true },

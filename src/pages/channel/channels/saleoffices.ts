@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const saleoffices: ChannelSettings = propertyChannel('sale', {
-  route: channelRoutes.saleoffices,
+  route: '/pages/saleoffices/index/index',
   title: '写字楼出售',
   list: { path: '/search/offices.aspx', action: 'getsaleofficeslist' },
   fields: ['circle', 'price', 'area', 'officetype', 'officelevel', 'layer', 'year', 'orderid', 'key'],

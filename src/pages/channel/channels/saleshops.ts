@@ -1,9 +1,8 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { propertyChannel, routesOf, section } from './common'
 
 export const saleshops: ChannelSettings = propertyChannel('sale', {
-  route: channelRoutes.saleshops,
+  route: '/pages/saleshops/index/index',
   title: '商铺出售',
   list: { path: '/search/shops.aspx', action: 'getsaleshopslist' },
   fields: ['circle', 'price', 'area', 'shopstate', 'shoptype', 'orderid', 'key'],

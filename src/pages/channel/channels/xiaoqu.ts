@@ -1,10 +1,9 @@
 import type { ChannelSettings } from '../channelSettings'
-import { channelRoutes } from '../channelKeys'
 import { generalSort, moreButton, placeButton, routesOf, saleData, section, singleButton } from './common'
 
 /** Communities: the third button sets the building type, though its label travels under `area`. */
 export const xiaoqu: ChannelSettings = {
-  route: channelRoutes.xiaoqu,
+  route: '/pages/xiaoqu/index/index',
   title: '小区',
   tab: '6',
   placeData: saleData,

@@ -1,0 +1,71 @@
+// The page-load measurement every page scenario shares: the page opened at its address in the
+// real-server build, the empty Vue page and the same page in the demo build, alternated, five
+// loads each; medians of the content time, the bytes loaded before it and the requests sent.
+// BENCH_DETAIL=1 prints every load's requests with their start and end times.
+
+const runs = 5
+
+/** The content time of a page just opened, and what it loaded before that moment. */
+async function contentFigures(bench, page) {
+  await page.contentPainted()
+  const { contentTime, resources } = await page.evaluate(() => ({
+    contentTime: window.__benchProbe.contentTime,
+    resources: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  }))
+  const before = resources.filter((entry) => entry.responseEnd <= contentTime)
+  if (process.env.BENCH_DETAIL) {
+    console.log(`\n${page.url()}: content at ${Math.round(contentTime)} ms`)
+    for (const entry of resources) console.log(`  ${String(Math.round(entry.startTime)).padStart(6)} → ${String(Math.round(entry.responseEnd)).padStart(6)}  ${entry.name.replace(/^https?:\/\/[^/]+/, '')}`)
+  }
+  const sized = before.map((entry) => bench.servedFile(entry.name)).filter(Boolean)
+  const bytes = (kind, demo) => sized.filter((file) => file.kind === kind && (demo === undefined || file.demo === demo)).reduce((sum, file) => sum + file.gzipBytes, 0)
+  return {
+    content: contentTime,
+    js: bytes('js', false),
+    css: bytes('css'),
+    demoJs: bytes('js', true),
+    // the document itself, then every request started before the content was painted
+    requests: 1 + resources.filter((entry) => entry.startTime <= contentTime).length,
+  }
+}
+
+async function measure(bench, open) {
+  const page = await open()
+  try {
+    return await contentFigures(bench, page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * `route`: the page's address; `content`: a CSS selector of its own content (the first match on
+ * screen counts; a picture once loaded); `signedIn`: { role, userid, username } to open it as a
+ * signed-in user of the real-server build (the demo build's sessions live in its page, so there it
+ * opens signed out).
+ */
+export async function pageLoad(bench, { route, content, signedIn }) {
+  const samples = { real: [], empty: [], demo: [] }
+  for (let i = 0; i < runs; i += 1) {
+    const storage = signedIn ? bench.sessionStorage(signedIn) : {}
+    samples.real.push(await measure(bench, () => bench.openPage(route, { build: 'real', content, storage })))
+    samples.empty.push(await measure(bench, () => bench.openUrl(bench.emptyUrl, { content: '.empty' })))
+    samples.demo.push(await measure(bench, () => bench.openPage(route, { build: 'demo', content })))
+  }
+  const m = (build, figure) => bench.median(samples[build].map((sample) => sample[figure]))
+  const ratio = (build) => Math.round((m(build, 'content') / m('empty', 'content')) * 100) / 100
+  return {
+    'content painted (ms)': m('real', 'content'),
+    'ratio to the empty page': ratio('real'),
+    'JS before content, gzip (bytes)': m('real', 'js'),
+    'CSS before content, gzip (bytes)': m('real', 'css'),
+    'requests before content': m('real', 'requests'),
+    'empty Vue page: content painted (ms)': m('empty', 'content'),
+    'empty Vue page: JS, gzip (bytes)': m('empty', 'js'),
+    'demo build: content painted (ms)': m('demo', 'content'),
+    'demo build: ratio to the empty page': ratio('demo'),
+    'demo build: app JS before content, gzip (bytes)': m('demo', 'js'),
+    'demo build: demo server JS before content, gzip (bytes)': m('demo', 'demoJs'),
+    'demo build: requests before content': m('demo', 'requests'),
+  }
+}

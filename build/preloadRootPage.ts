@@ -1,0 +1,40 @@
+import type { Plugin } from 'vite'
+
+/**
+ * The root page is built at every start, beneath whatever page the address names, yet its code
+ * is a lazily loaded chunk that the app asks for only once its own entry has run. This lets the
+ * document fetch that chunk, its imports and its stylesheets alongside the entry instead.
+ */
+export function preloadRootPage(pageModule: string): Plugin {
+  return {
+    name: 'preload-root-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageModule))
+        if (!page) throw new Error(`preload-root-page: no chunk for ${pageModule}`)
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          if (!chunk || scripts.has(fileName) || fileName === entry?.fileName) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const base = context.server ? '/' : './'
+        const links = [
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+        ]
+        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}

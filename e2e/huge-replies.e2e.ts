@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, topPage } from './support/app'
+
+/** The home page's advertisements and strips answered with `count` entries each. */
+async function answerHomeWith(page: Page, count: number): Promise<void> {
+  await page.addInitScript((count) => {
+    const picture = (name: string) => `${location.origin}/demo-static/uploadfiles/demo/${name}.svg`
+    const tiles = (flag: string) => ({
+      status: 1,
+      list: Array.from({ length: count }, (_, i) => ({ houid: String(i + 1), hashcode: `h${i}`, src: picture(`tile${i % 50}`), basic: `${i + 1}号 2室1厅`, price: `${100 + i}万`, [flag]: i % 3 }))
+    })
+    ;(globalThis as { demoScript?: object }).demoScript = {
+      replies: {
+        '/index.aspx#getadlist': { status: 1, list: Array.from({ length: count }, (_, i) => ({ comid: '0', adfile: picture(`ad${i % 50}`) })) },
+        '/index.aspx#gettopsalehouse': tiles('topflag'),
+        '/index.aspx#getbestsalehouse': tiles('bestflag'),
+        '/index.aspx#getbestlethouse': tiles('bestflag'),
+      },
+    }
+  }, count)
+}
+
+/** Records how long each tap took to be answered with a new frame (input delay, handlers and drawing). */
+async function watchTaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const durations: number[] = []
+    ;(globalThis as { tapDurations?: number[] }).tapDurations = durations
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (['pointerdown', 'pointerup', 'click'].includes(entry.name)) durations.push(entry.duration)
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit)
+  })
+}
+
+async function slowestTap(page: Page): Promise<number> {
+  // event timings are reported after the frame that answered them
+  await page.waitForTimeout(300)
+  return page.evaluate(() => Math.max(0, ...((globalThis as { tapDurations?: number[] }).tapDurations ?? [])))
+}
+
+test('2,000 advertisements and 2,000-tile strips: the footer answers a tap within 200 ms', async ({ page }) => {
+  await answerHomeWith(page, 2000)
+  await watchTaps(page)
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test="ad-slide"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="strip-bestlethouse"] [data-test="home-tile"]').first()).toBeVisible()
+  // only the slides and tiles near the visible ones are drawn
+  expect(await home.locator('[data-test="ad-slide"]').count()).toBeLessThanOrEqual(3)
+  expect(await home.locator('[data-test="home-tile"]').count()).toBeLessThan(200)
+
+  await home.locator('.footer-bar__item', { hasText: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
+  expect(await slowestTap(page)).toBeLessThan(200)
+})
+
+test('a strip of 2,000 tiles scrolls to its end with every tile drawn where it belongs', async ({ page }) => {
+  await answerHomeWith(page, 2000)
+  await openApp(page)
+  const home = topPage(page)
+  const grid = home.locator('[data-test="strip-topsalehouse"] .home-strip__grid')
+  await expect(grid.locator('[data-test="home-tile"]').first()).toBeVisible()
+
+  // down the page to the middle of the first strip, then to its end
+  for (const share of [0.5, 1]) {
+    await grid.evaluate((element, share) => {
+      const scroller = element.closest('.page__scroll')!
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      scroller.scrollTop = top + element.scrollHeight * share - scroller.clientHeight
+    }, share)
+    const wanted = share === 1 ? 2000 : 1000
+    const tile = grid.locator('[data-test="home-tile"]', { hasText: `${wanted}号` })
+    await expect(tile).toBeInViewport()
+    // its neighbour in the grid sits beside it, not far off
+    const [own, next] = await Promise.all([tile.boundingBox(), grid.locator('[data-test="home-tile"]', { hasText: `${wanted - 1}号` }).boundingBox()])
+    expect(Math.abs((own?.y ?? 0) - (next?.y ?? -999))).toBeLessThan(2)
+  }
+  expect(await grid.locator('[data-test="home-tile"]').count()).toBeLessThan(60)
+
+  const row = home.locator('[data-test="strip-bestlethouse"] .home-strip__row')
+  await row.scrollIntoViewIfNeeded()
+  await row.evaluate((element) => (element.scrollLeft = element.scrollWidth))
+  await expect(row.locator('[data-test="home-tile"]', { hasText: '2000号' })).toBeInViewport()
+})
+
+test('the swiper loops on without end: the last slide is followed by the first', async ({ page }) => {
+  await answerHomeWith(page, 3)
+  await page.clock.install()
+  await openApp(page)
+  const ads = topPage(page).locator('.home-ads')
+  await expect(ads.locator('[data-test="ad-slide"]')).toHaveCount(3)
+  const shown = () => ads.locator('.ad-swiper__dot--active').evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot))
+  const seen: number[] = [await shown()]
+  for (let turn = 0; turn < 4; turn++) {
+    await page.clock.runFor(6000)
+    seen.push(await shown())
+  }
+  expect(seen).toEqual([0, 1, 2, 0, 1])
+})
