@@ -27,13 +27,19 @@ function manualServer() {
 
 const flush = () => new Promise((settle) => setTimeout(settle, 0))
 
+/** A list whose page 1 has come in with these rows. */
+async function listOnPage1(rows: string[], options: Partial<Parameters<typeof createPagedList<string>>[0]> = {}) {
+  const server = manualServer()
+  const list = createPagedList({ ...server, ...options })
+  void list.reload()
+  server.answer(0, { rows, more: true })
+  await flush()
+  return { server, list }
+}
+
 describe('paged list', () => {
   it('pages on, then shows the end line once the last page is in', async () => {
-    const server = manualServer()
-    const list = createPagedList(server)
-    void list.reload()
-    server.answer(0, { rows: ['a', 'b'], more: true })
-    await flush()
+    const { server, list } = await listOnPage1(['a', 'b'])
     void list.loadMore()
     expect(server.pending[1]?.pageid).toBe(2)
     server.answer(1, { rows: ['c'], more: false })
@@ -68,11 +74,7 @@ describe('paged list', () => {
   })
 
   it('drops a next page that a reload overtook, so no page shows twice', async () => {
-    const server = manualServer()
-    const list = createPagedList(server)
-    void list.reload()
-    server.answer(0, { rows: ['a'], more: true })
-    await flush()
+    const { server, list } = await listOnPage1(['a'])
     void list.loadMore()
     void list.reload({ clear: true })
     expect(list.rows.value).toEqual([])
@@ -84,11 +86,7 @@ describe('paged list', () => {
   })
 
   it('keeps loading while older loads answer first: a next page and a search, both overtaken', async () => {
-    const server = manualServer()
-    const list = createPagedList(server)
-    void list.reload()
-    server.answer(0, { rows: ['a1', 'a2'], more: true })
-    await flush()
+    const { server, list } = await listOnPage1(['a1', 'a2'])
     void list.loadMore()
     void list.reload()
     void list.reload()
@@ -104,11 +102,7 @@ describe('paged list', () => {
   })
 
   it('empties every row and ends the paging when a later page says the search holds no records', async () => {
-    const server = manualServer()
-    const list = createPagedList(server)
-    void list.reload()
-    server.answer(0, { rows: ['a', 'b'], more: true })
-    await flush()
+    const { server, list } = await listOnPage1(['a', 'b'])
     void list.loadMore()
     server.answer(1, { rows: [], more: true, noRecords: true })
     await flush()
@@ -143,11 +137,7 @@ describe('paged list', () => {
   })
 
   it('shows the empty state when page 1 holds no rows, whatever count the reply claims', async () => {
-    const server = manualServer()
-    const list = createPagedList(server)
-    void list.reload()
-    server.answer(0, { rows: [], more: true })
-    await flush()
+    const { list } = await listOnPage1([])
     expect(list.empty.value).toBe(true)
     expect(list.ismoredata.value).toBe(false)
     void list.reload()

@@ -7,7 +7,7 @@
  * The paging and its race guards (one load at a time, overtaken replies dropped, a failed
  * page 1 stopping the paging) are the shared paged list's.
  */
-import { inject, reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
+import { reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
@@ -20,6 +20,7 @@ import { createFilterMenu, type FilterMenu } from './filterMenu'
 import { createKeywordSearch, type KeywordSearch } from './keywordSearch'
 import { readRow, type ListRow } from './rows'
 import { createSelection, type Selection } from './selection'
+import { injected } from './injected'
 
 export interface ChannelState {
   /** the count text at the end of the keyword field */
@@ -44,11 +45,7 @@ export interface ChannelList {
 
 export const channelListKey: InjectionKey<ChannelList> = Symbol('channel list')
 
-export function useChannelList(): ChannelList {
-  const list = inject(channelListKey)
-  if (!list) throw new Error('a channel list part is drawn outside a channel list')
-  return list
-}
+export const useChannelList = (): ChannelList => injected(channelListKey)
 
 export function createChannelList(settings: ChannelSettings, frame: PageFrame): ChannelList {
   const state = reactive<ChannelState>({ searchNum: '' })

@@ -4,7 +4,7 @@
  * narrows by circle, single panels apply at once, and the more panel's choices are a draft
  * until "确定" (closing the panel another way drops them).
  */
-import { inject, reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
+import { reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { FilterTables, type FilterOption } from '@/config/filterTables'
 import { navigateTo } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
@@ -13,6 +13,7 @@ import { log } from '@/services/log'
 import { asRecord, asRecordList, readText } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { moreSections, type ChannelSettings, type MenuButton, type PanelTable } from './channelSettings'
+import { injected } from './injected'
 
 export const cityPage = '/pages/city/index/index'
 
@@ -80,11 +81,7 @@ export interface FilterMenu {
 
 export const filterMenuKey: InjectionKey<FilterMenu> = Symbol('filter menu')
 
-export function useFilterMenu(): FilterMenu {
-  const menu = inject(filterMenuKey)
-  if (!menu) throw new Error('the filter menu is drawn outside a channel list')
-  return menu
-}
+export const useFilterMenu = (): FilterMenu => injected(filterMenuKey)
 
 function readPlaceTree(value: unknown): District[] {
   return Object.entries(asRecord(value)).map(([name, circles]) => ({

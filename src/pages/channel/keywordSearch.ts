@@ -3,13 +3,14 @@
  * keywords of the channel's group and, where the channel has them, suggestions that follow
  * each keystroke.
  */
-import { computed, inject, reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
+import { computed, reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { asList, asRecord, asRecordList, asText, readText } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
 import { clearSearchHistory, readSearchHistory, recordSearch } from '@/services/searchHistory'
 import type { ChannelSettings } from './channelSettings'
+import { injected } from './injected'
 
 const keywordPath = '/common/index.aspx'
 
@@ -60,11 +61,7 @@ export interface KeywordSearch {
 
 export const keywordSearchKey: InjectionKey<KeywordSearch> = Symbol('keyword search')
 
-export function useKeywordSearch(): KeywordSearch {
-  const search = inject(keywordSearchKey)
-  if (!search) throw new Error('the keyword search is drawn outside a channel list')
-  return search
-}
+export const useKeywordSearch = (): KeywordSearch => injected(keywordSearchKey)
 
 export function createKeywordSearch(settings: ChannelSettings, frame: PageFrame, host: KeywordHost): KeywordSearch {
   const { suggest, hotTypeid } = settings.keywords

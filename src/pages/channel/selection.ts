@@ -3,11 +3,12 @@
  * of 1 to 500 of them to the channel's browsing page. The ticks live here, not in the rows,
  * so the rows stay plain records and a tick redraws only the rows on screen.
  */
-import { computed, inject, reactive, readonly, shallowRef, type DeepReadonly, type InjectionKey, type ShallowRef } from 'vue'
+import { computed, reactive, readonly, shallowRef, type DeepReadonly, type InjectionKey, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { ChannelSettings } from './channelSettings'
 import type { ListRow } from './rows'
+import { injected } from './injected'
 
 export const selectionLimit = 500
 
@@ -36,11 +37,7 @@ export interface Selection {
 
 export const selectionKey: InjectionKey<Selection> = Symbol('selection')
 
-export function useSelection(): Selection {
-  const selection = inject(selectionKey)
-  if (!selection) throw new Error('the selection is drawn outside a channel list')
-  return selection
-}
+export const useSelection = (): Selection => injected(selectionKey)
 
 export function createSelection(settings: ChannelSettings, rows: Readonly<ShallowRef<readonly ListRow[]>>): Selection {
   const state: SelectionState = reactive({
