@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnRange, noRows, type RowRange } from './rowWindow'
+import { createEndWatch, drawnRange, noRows, type RowRange } from './rowWindow'
 
 describe('the rows drawn of a long list', () => {
   it.each<[string, RowRange, RowRange, number, RowRange]>([
@@ -20,7 +20,25 @@ describe('the rows drawn of a long list', () => {
     ['a scroll within the block', [20, 39], [25, 31], 500],
     ['the first screen, scrolled a little', [0, 6], [0, 6], 500],
     ['nothing to draw, nothing drawn', noRows, noRows, 0],
+    ['a list hidden behind the keyword panel', [20, 39], noRows, 500],
   ])('changes nothing on %s', (_case, drawn, visible, count) => {
     expect(drawnRange(drawn, visible, count)).toBe(drawn)
+  })
+})
+
+describe('the lower threshold of a long list', () => {
+  it.each<[string, Array<number | 'more rows'>, boolean[]]>([
+    ['once per arrival at the end', [300, 40, 20, 0], [false, true, false, false]],
+    ['again after scrolling away and back', [40, 51, 50], [true, false, true]],
+    ['again once more rows came, still at the end', [30, 'more rows', 30], [true, true]],
+    ['never while far from the end', [2000, 51, 900], [false, false, false]],
+  ])('says "reached" %s', (_case, events, expected) => {
+    const watch = createEndWatch(50)
+    const said: boolean[] = []
+    for (const event of events) {
+      if (event === 'more rows') watch.rearm()
+      else said.push(watch.reached(event))
+    }
+    expect(said).toEqual(expected)
   })
 })
