@@ -27,7 +27,7 @@ import {
 import { cityBySubid, demoCities, type DemoCity } from './cities'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
@@ -141,14 +141,6 @@ export function ownedListings(owner: Owner, deal: Deal): DemoListing[] {
     if (listing && isOwnedBy(listingOwner(listing), owner)) found.set(listing.houid, listing)
   }
   return [...found.values()].sort((a, b) => b.updated - a.updated)
-}
-
-export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
-  for (const city of demoCities) {
-    const found = cityWanted(city, kind).find((wanted) => wanted.id === id)
-    if (found) return found
-  }
-  return undefined
 }
 
 /** A buyer's own wanted requests of one kind, deleted ones included, newest update first. */

@@ -62,3 +62,12 @@ const wantedOf = drawnOnce<DemoWanted[]>()
 export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
 }
+
+/** A wanted request by its kind and id, in whichever city it stands. */
+export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
+  for (const city of demoCities) {
+    const found = cityWanted(city, kind).find((wanted) => wanted.id === id)
+    if (found) return found
+  }
+  return undefined
+}
