@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
-import { pageStack, reLaunch, topPage } from '@/platform/navigation'
+import { navigationIdle, pageStack, reLaunch, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
 import { writeCitySubsite, nationwideSite } from '@/services/citySubsite'
 import { recordDialogs, recordLog } from '@/testing/recorders'
-import { recordRequests } from '@/testing/requests'
-import { callServer } from '@/services/request'
+import { recordReplies, recordRequests } from '@/testing/requests'
+import { repliesHandled } from '@/testing/heldReply'
 import { createChannelList, type ChannelList } from './channelList'
 import { salehouse } from './channels/salehouse'
 import { answerList, callsOf, chooseHangzhou, createTestList, deferred, idle, listingRows, openList, pagedReply, recordCalls } from './testing'
@@ -61,10 +61,10 @@ describe('opening a channel list', () => {
     const list = createChannelList(salehouse, pageFrameOf(topPage()))
     list.onLoad()
     await reLaunch('/pages/index/index')
+    const delivered = recordReplies()
     reply.resolve(pagedReply({ status: 0 }))
-    // a later call through the same server has come back: the late reply has long been handled
-    await callServer(listPath, { action: 'getsalehouselist' })
-    await new Promise((done) => setTimeout(done, 0))
+    await vi.waitFor(() => expect(delivered).toHaveLength(1))
+    await repliesHandled()
     expect(dialogs.toasts).toEqual([])
     expect(list.state.searchNum).toBe('')
   })
@@ -180,7 +180,8 @@ describe('paging', () => {
     const row = list.pages.rows.value[0]
     if (!row) throw new Error('no row')
     list.goDetail(row)
-    await vi.waitFor(() => expect(topPath()).toBe('/pages/browse/salehouse/salehouse'))
+    await navigationIdle()
+    expect(topPath()).toBe('/pages/browse/salehouse/salehouse')
     expect(pageStack.at(-1)?.query).toEqual({ houid: '12', hashcode: 'a b/&c' })
     expect(row.text.title).toBe('<b>x</b>')
   })
