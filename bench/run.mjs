@@ -44,7 +44,8 @@ const portAt = (offset) => (firstPort ? firstPort + offset : 0)
 
 function build(appOrigin) {
   const vite = join(root, 'node_modules', '.bin', 'vite')
-  const demoEnv = { ...process.env }
+  // production builds: the application server's Vite has set NODE_ENV to development in this process
+  const demoEnv = { ...process.env, NODE_ENV: 'production' }
   delete demoEnv.VITE_ROOT_URL
   delete demoEnv.VITE_STATIC_URL
   const realEnv = { ...demoEnv, VITE_ROOT_URL: appOrigin, VITE_STATIC_URL: `${appOrigin}/demo-static` }
