@@ -6,8 +6,30 @@ import { defineDemoState } from './state'
 
 export type DemoRole = 'buyer' | 'seller' | 'agenter'
 
-const sessions = defineDemoState(() => new Map<string, string>())
+/** Where the browser's demo keeps the tickets, so a reload (a deep link) keeps its sign-ins. */
+let keeper: Pick<Storage, 'getItem' | 'setItem'> | undefined
+const keeperKey = 'demoSessions'
+
+function keptSessions(): Array<[string, string]> {
+  try {
+    const kept: unknown = JSON.parse(keeper?.getItem(keeperKey) ?? '[]')
+    return Array.isArray(kept) ? kept.filter((entry): entry is [string, string] => Array.isArray(entry) && entry.length === 2 && entry.every((part) => typeof part === 'string')) : []
+  } catch {
+    return []
+  }
+}
+
+const sessions = defineDemoState(() => new Map<string, string>(keptSessions()))
 let counter = 0
+
+function keep(): void {
+  keeper?.setItem(keeperKey, JSON.stringify([...sessions()]))
+}
+
+/** The browser's demo keeps its tickets in the tab's session storage; tests keep them in memory. */
+export function keepSessionsIn(storage: Pick<Storage, 'getItem' | 'setItem'>): void {
+  keeper = storage
+}
 
 function sessionKey(role: DemoRole, userid: string): string {
   return `${role}:${userid}`
@@ -17,6 +39,7 @@ export function issueTicket(role: DemoRole, userid: string): string {
   counter += 1
   const ticket = `T${Date.now().toString(36)}${counter.toString(36)}${Math.random().toString(36).slice(2, 10)}`
   sessions().set(sessionKey(role, userid), ticket)
+  keep()
   return ticket
 }
 
@@ -27,4 +50,5 @@ export function isValidTicket(role: DemoRole, userid: string | undefined, ticket
 
 export function endSession(role: DemoRole, userid: string): void {
   sessions().delete(sessionKey(role, userid))
+  keep()
 }

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { topPage } from './support/app'
-import { signInSeller } from './support/signIn'
+import { signInMember } from './support/signIn'
 import { photo } from './support/pictures'
 
 test('a seller signs in, sees the counts on the hub and changes the photo', async ({ page }) => {
-  await signInSeller(page)
+  await signInMember(page)
 
   const hub = topPage(page)
   await expect(hub).toHaveAttribute('data-route', '/pages/account/index/index')

@@ -1,16 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { topPage } from './support/app'
-import { signInSeller } from './support/signIn'
+import { signInMember } from './support/signIn'
 import { photo } from './support/pictures'
-
-/** Opens a row's wheel, taps the option and confirms. */
-async function pick(page: Page, row: Locator, option: string): Promise<void> {
-  await row.click()
-  const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.getByText(option, { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(wheel).toBeHidden()
-}
+import { pick } from './support/picker'
 
 async function addPicture(page: Page, editor: Locator, name: string, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -20,7 +12,7 @@ async function addPicture(page: Page, editor: Locator, name: string, count: numb
 }
 
 test('a seller publishes a house for sale, which shows in the sale list and opens on its detail page', async ({ page }) => {
-  await signInSeller(page)
+  await signInMember(page)
   await topPage(page).getByRole('button', { name: '我要出售' }).click()
   const editor = topPage(page)
   await expect(editor).toHaveAttribute('data-route', '/pages/seller/salehouse_publish/salehouse_publish')
@@ -75,4 +67,51 @@ test('a seller publishes a house for sale, which shows in the sale list and open
   await row.click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', '/pages/browse/salehouse/salehouse')
+})
+
+test('an agent lets a room: the rental mode opens the room rows, the chosen rent inclusions carry over, and the listing shows in the rental list', async ({ page }) => {
+  await signInMember(page, 'agenter')
+  await topPage(page).getByRole('button', { name: '我要出租' }).click()
+  const first = topPage(page)
+  await expect(first).toHaveAttribute('data-route', '/pages/agenter/lethouse_publish/lethouse_publish')
+  await expect(first.getByText('出租房间')).toHaveCount(0)
+
+  await first.locator('input[name="houseinc"]').focus()
+  const inclusions = topPage(page)
+  await expect(inclusions).toHaveAttribute('data-route', '/pages/common/houseinc/houseinc')
+  await inclusions.getByText('物业费', { exact: true }).click()
+  await page.goBack()
+  await expect(first.locator('input[name="houseinc"]')).toHaveValue('物业费')
+  await first.locator('input[name="title"]').fill('typed before the mode change')
+  await first.getByText('单间出租').click()
+
+  const editor = topPage(page)
+  await expect(editor.getByText('出租房间')).toBeVisible()
+  await expect(editor.locator('input[type="radio"][value="2"]')).toBeChecked()
+  await expect(editor.locator('input[name="title"]')).toHaveValue('')
+  await expect(editor.locator('input[name="houseinc"]')).toHaveValue('物业费')
+
+  const title = `文教区 主卧出租 ${Date.now() % 100000}`
+  await editor.locator('input[name="title"]').fill(title)
+  await editor.locator('input[name="xiaoquname"]').fill('文鼎苑')
+  await editor.locator('[data-row="locuscircle"]').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  const typed: ReadonlyArray<readonly [string, string]> = [['rooms', '3'], ['halls', '1'], ['baths', '1'], ['currentlayer', '5'], ['totallayer', '6'], ['buildarea', '18'], ['price', '2200']]
+  for (const [name, value] of typed) await editor.locator(`input[name="${name}"]`).fill(value)
+  await pick(page, editor.locator('[data-row="priceunit"]'), '元/月')
+  await pick(page, editor.locator('[data-row="pricetype"]'), '押一付三')
+  await pick(page, editor.locator('[data-row="decorate"]'), '简单装修')
+  await pick(page, editor.locator('[data-row="direction"]'), '南')
+  await pick(page, editor.locator('[data-row="joinroom"]'), '主卧')
+  await pick(page, editor.locator('[data-row="joinsex"]'), '限女生')
+  await pick(page, editor.locator('[data-row="looktime"]'), '随时看房')
+  await editor.locator('textarea[name="housedesc"]').fill('朝南主卧，带阳台。')
+  await editor.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('发布成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
+
+  await topPage(page).getByText('租房', { exact: true }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', '/pages/lethouse/index/index')
+  await expect(list.getByText(title)).toBeVisible()
 })

@@ -53,6 +53,35 @@ test('2,000 advertisements and 2,000-tile strips: the footer answers a tap withi
   expect(await slowestTap(page)).toBeLessThan(200)
 })
 
+test('a strip of 2,000 tiles scrolls to its end with every tile drawn where it belongs', async ({ page }) => {
+  await answerHomeWith(page, 2000)
+  await openApp(page)
+  const home = topPage(page)
+  const grid = home.locator('[data-test="strip-topsalehouse"] .home-strip__grid')
+  await expect(grid.locator('[data-test="home-tile"]').first()).toBeVisible()
+
+  // down the page to the middle of the first strip, then to its end
+  for (const share of [0.5, 1]) {
+    await grid.evaluate((element, share) => {
+      const scroller = element.closest('.page__scroll')!
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      scroller.scrollTop = top + element.scrollHeight * share - scroller.clientHeight
+    }, share)
+    const wanted = share === 1 ? 2000 : 1000
+    const tile = grid.locator('[data-test="home-tile"]', { hasText: `${wanted}号` })
+    await expect(tile).toBeInViewport()
+    // its neighbour in the grid sits beside it, not far off
+    const [own, next] = await Promise.all([tile.boundingBox(), grid.locator('[data-test="home-tile"]', { hasText: `${wanted - 1}号` }).boundingBox()])
+    expect(Math.abs((own?.y ?? 0) - (next?.y ?? -999))).toBeLessThan(2)
+  }
+  expect(await grid.locator('[data-test="home-tile"]').count()).toBeLessThan(60)
+
+  const row = home.locator('[data-test="strip-bestlethouse"] .home-strip__row')
+  await row.scrollIntoViewIfNeeded()
+  await row.evaluate((element) => (element.scrollLeft = element.scrollWidth))
+  await expect(row.locator('[data-test="home-tile"]', { hasText: '2000号' })).toBeInViewport()
+})
+
 test('the swiper loops on without end: the last slide is followed by the first', async ({ page }) => {
   await answerHomeWith(page, 3)
   await page.clock.install()

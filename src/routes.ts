@@ -9,6 +9,7 @@
 import { appName } from '@/config/appInfo'
 import type { PageComponent, RouteRow, RowOptionsFor, TypedRouteRow, WindowOptions } from '@/platform/routeTypes'
 import { channelKeys, type ChannelKey } from '@/config/channelKeys'
+import { buyerConsoleLists, buyerConsoleRoute, memberConsoleLists, memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
 
 const titleBarColour = '#e13e3e'
 
@@ -136,6 +137,27 @@ const browsingPages = [
   'loupan',
 ] as const
 
+/** The wanted-request detail pages and the four directory pages: one component each, the kind as a prop. */
+const wantedDetail = () => import('@/pages/wanted/WantedDetailPage.vue')
+const directoryPage = () => import('@/pages/directory/DirectoryPage.vue')
+
+/** The console lists: one component, told its page by the route; the memo and blank customer pages. */
+const consoleList = () => import('@/pages/console/ConsoleList.vue')
+const customerMemo = () => import('@/pages/console/CustomerMemo.vue')
+const blankPage = () => import('@/pages/console/BlankPage.vue')
+
+function memberConsoles(folder: MemberFolder): { readonly [N in (typeof memberPages)[number]]?: FamilyPage } {
+  return {
+    ...Object.fromEntries(memberConsoleLists.map((name) => [name, familyPage(consoleList, { props: { route: memberConsoleRoute(folder, name) } })])),
+    change_customer_memo: familyPage(customerMemo, { props: { role: folder } }),
+    change_customer_report: familyPage(blankPage),
+  }
+}
+
+const buyerConsoles: { readonly [N in (typeof buyerPages)[number]]?: FamilyPage } = Object.fromEntries(
+  buyerConsoleLists.map((name) => [name, familyPage(consoleList, { props: { route: buyerConsoleRoute(name) } })]),
+)
+
 /** The seventeen channel lists: one component, told its channel by the route. */
 const channelList = () => import('@/pages/channel/ChannelList.vue')
 function channelPage<K extends ChannelKey>(channel: K): TypedRouteRow<`/pages/${K}/index/index`> {
@@ -191,13 +213,23 @@ export const routeTable = [
   page('/pages/register/agenter/agenter', roleRegister, { props: { role: 'agenter' } }),
   page('/pages/register/member/member', roleRegister, { props: { role: 'seller' } }),
   // the consoles
-  ...family('buyer', buyerPages),
-  ...family('agenter', memberPages, editorPages('agenter')),
-  ...family('seller', memberPages, editorPages('seller')),
+  ...family('buyer', buyerPages, buyerConsoles),
+  ...family('agenter', memberPages, { ...memberConsoles('agenter'), ...editorPages('agenter') }),
+  ...family('seller', memberPages, { ...memberConsoles('seller'), ...editorPages('seller') }),
   // channel lists
   ...channelKeys.map(channelPage),
   // detail pages and forms
-  ...family('browse', detailPages),
+  ...family('browse', detailPages, {
+    renthouse: familyPage(wantedDetail, { props: { kind: 'rent' } }),
+    buyhouse: familyPage(wantedDetail, { props: { kind: 'buy' } }),
+    buyer: familyPage(() => import('@/pages/buyercard/BuyerCardPage.vue')),
+    loupan: familyPage(() => import('@/pages/development/DevelopmentPage.vue')),
+    loupan_addcomment: familyPage(() => import('@/pages/development/DevelopmentCommentPage.vue')),
+    xiaoqu: familyPage(directoryPage, { props: { kind: 'community' } }),
+    company: familyPage(directoryPage, { props: { kind: 'company' } }),
+    store: familyPage(directoryPage, { props: { kind: 'store' } }),
+    agents: familyPage(directoryPage, { props: { kind: 'agent' } }),
+  }),
   // browsing pages
   ...family('browses', browsingPages),
 ] as const satisfies readonly RouteRow[]

@@ -8,6 +8,7 @@ import { buildtypeNames, cityCommunities, type DemoCommunity } from '../seed/com
 import { cityByPlaceid, type DemoCity } from '../seed/cities'
 import { cityDevelopments, developmentTagNames, developmentTags, sellstateNames, sellstateStyles, type DemoDevelopment } from '../seed/developments'
 import { cityListings } from '../seed/listings'
+import { agentListings, agentsListings, companyAgents, companyStores } from '../seed/directory'
 import { relativeDate } from '../seed/sampling'
 import { ageIn, codeIs, inBand, isSet, matchesKey, menuLabels, placeTree, roomsIn, searchAction, withinDays } from '../seed/searchFilters'
 import { cityWanted, type DemoWanted, type WantedKind } from '../seed/wanted'
@@ -123,9 +124,10 @@ const companies = searchAction<DemoCompany>({
     hashcode: c.hashcode,
     picurl: c.picurl,
     companyname: c.companyname,
-    basic: `门店${c.stores}家 | 经纪人${c.agentcount}位 | ${c.districtName}`,
-    salenum: c.salenum,
-    letnum: c.letnum,
+    // the counts of what the agency's detail page lists
+    basic: `门店${companyStores(c).length}家 | 经纪人${companyAgents(c).length}位 | ${c.districtName}`,
+    salenum: agentsListings(companyAgents(c), 'sale').length,
+    letnum: agentsListings(companyAgents(c), 'let').length,
   }),
   menu: sortLabel,
 })
@@ -144,8 +146,8 @@ const agents = searchAction<DemoAgent>({
     isvip: a.isvip ? 1 : 0,
     date: `${relativeDate(a.updated)}活跃`,
     basic: `${a.companyname} | ${a.districtName}-${a.circleName}`,
-    salenum: a.salenum,
-    letnum: a.letnum,
+    salenum: agentListings(a, 'sale').length,
+    letnum: agentListings(a, 'let').length,
   }),
   menu: sortLabel,
 })

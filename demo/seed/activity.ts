@@ -215,3 +215,30 @@ export function removeActivity<K extends keyof ReturnType<typeof activity>>(list
   }
   return removed
 }
+
+/** The listings given an owner through `setListingOwner` (published ones), of one owner. */
+export function listingsSetFor(owner: Owner): ListingRef[] {
+  const refs: ListingRef[] = []
+  for (const [key, set] of state().listingOwners) {
+    if (!isOwnedBy(set, owner)) continue
+    const [deal, houid] = key.split(':')
+    if ((deal === 'sale' || deal === 'let') && houid) refs.push({ deal, houid })
+  }
+  return refs
+}
+
+/** The wanted requests given a buyer through `setWantedOwner` (published ones), of one buyer. */
+export function wantedSetFor(buyerid: string): WantedRef[] {
+  const refs: WantedRef[] = []
+  for (const [key, set] of state().wantedOwners) {
+    if (set !== buyerid) continue
+    const [kind, wantedid] = key.split(':')
+    if ((kind === 'buy' || kind === 'rent') && wantedid) refs.push({ kind, wantedid })
+  }
+  return refs
+}
+
+/** Whether a listing was given its owner through `setListingOwner` (a published one). */
+export function hasSetListingOwner(ref: ListingRef): boolean {
+  return state().listingOwners.has(listingKey(ref.deal, ref.houid))
+}

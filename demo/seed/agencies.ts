@@ -70,7 +70,8 @@ function drawDirectory(city: DemoCity): Directory {
       picurl: demoPicture(pooledPictureName('company', comid), companyname.slice(city.name.length, city.name.length + 2)),
     })
   }
-  const agents = Array.from({ length: between(random, 50, 60) }, (_, n): DemoAgent => {
+  // about three agents per agency, so agency pages have agents to show
+  const agents = Array.from({ length: between(random, 150, 170) }, (_, n): DemoAgent => {
     const company = pick(random, companies)
     const userid = String(30000 + cityIndex * 1000 + n + 1)
     const realname = `${pick(random, surnames)}${pick(random, givenNames)}${chance(random, 0.4) ? pick(random, givenNames) : ''}`

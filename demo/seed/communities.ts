@@ -49,7 +49,7 @@ export const buildtypeNames = ['', '多层', '小高层', '高层', '别墅', '�
 type DemoDistrict = DemoCity['districts'][number]
 
 /** A circle of a district as a place; a district without circles stands as its own circle. */
-function placeIn(city: DemoCity, district: DemoDistrict, circle: { id: string; name: string } = { id: '0', name: district.name }): DemoPlace {
+export function placeIn(city: DemoCity, district: DemoDistrict, circle: { id: string; name: string } = { id: '0', name: district.name }): DemoPlace {
   return {
     citySubid: city.subid,
     cityPlaceid: city.placeid,

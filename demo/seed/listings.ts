@@ -65,7 +65,14 @@ export interface DemoListing extends DemoPlace {
   picurl: string
   contact: string
   mobile: string
-  /** what a listing published through the editors carries beyond the drawn ones */
+  /** what the publisher typed, where the seed draws its own: the description ("详细介绍") */
+  description?: string
+  /** the addresses of the published pictures */
+  pictures?: readonly string[]
+  /** the published facilities ("配套") and what the rent includes ("包含"), as texts */
+  facilities?: readonly string[]
+  includes?: readonly string[]
+  /** everything else a listing published through the editors carries, as the editors sent it */
   published?: PublishedDetails
 }
 
@@ -446,9 +453,25 @@ function bucket(city: DemoCity, deal: Deal, kind: Kind): DemoListing[] {
   return bucketOf(`${deal}:${city.placeid}:${kind.name}`, () => drawKind(city, deal, kind))
 }
 
-/** The listings of a city for sale or for rent (of the given types, else all), each kind drawn on first use. */
-export function cityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
+/** Whether a listing shows in searches and strips: the listing managers hide closed and deleted ones. */
+let listingShown: (listing: DemoListing) => boolean = () => true
+
+export function setListingVisibility(check: (listing: DemoListing) => boolean): void {
+  listingShown = check
+}
+
+function allCityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
   return kinds.filter((kind) => !types || kind.types.some((type) => types.includes(type))).flatMap((kind) => bucket(city, deal, kind))
+}
+
+/** The listings of a city for sale or for rent (of the given types, else all) that show, each kind drawn on first use. */
+export function cityListings(city: DemoCity, deal: Deal, types?: readonly PropertyType[]): DemoListing[] {
+  return allCityListings(city, deal, types).filter((listing) => listingShown(listing))
+}
+
+/** Every listing of a city, shown or not: what its owners manage. */
+export function ownedCityListings(city: DemoCity, deal: Deal): DemoListing[] {
+  return allCityListings(city, deal)
 }
 
 /** Adds a listing to its city (a published listing shows in the lists from then on). */
@@ -461,7 +484,7 @@ export function publishListing(listing: DemoListing): void {
 /** Finds a listing by its id, in whichever city it stands. */
 export function findListing(deal: Deal, houid: string): DemoListing | undefined {
   for (const city of demoCities) {
-    const found = cityListings(city, deal).find((listing) => listing.houid === houid)
+    const found = allCityListings(city, deal).find((listing) => listing.houid === houid)
     if (found) return found
   }
   return undefined

@@ -10,7 +10,7 @@ import type { DemoFields } from '../types'
 import { isStoredUpload } from '../endpoints/upload'
 import { staticAddress } from '../endpoints/account'
 import { cityByPlaceid, type DemoCity } from './cities'
-import type { DemoPlace } from './communities'
+import { placeIn, type DemoPlace } from './communities'
 import { listingOptions, optionTexts, type ListingAttribute } from './listingOptions'
 import type { Deal, DemoListing, PropertyType } from './listings'
 
@@ -84,20 +84,12 @@ export interface CheckedListing {
   pictures: string[]
 }
 
-/** The place a location id names in a city: a whole area, or one of its circles. */
+/** The place a location id names in a city: a whole area (with no circle), or one of its circles. */
 function placeOf(city: DemoCity, locuscircle: string): DemoPlace | undefined {
   for (const district of city.districts) {
+    if (district.id === locuscircle) return placeIn(city, district, { id: '', name: '' })
     const circle = district.circles.find((candidate) => candidate.id === locuscircle)
-    if (district.id !== locuscircle && !circle) continue
-    return {
-      citySubid: city.subid,
-      cityPlaceid: city.placeid,
-      cityName: city.name,
-      districtId: district.id,
-      districtName: district.name,
-      circleId: circle?.id ?? '',
-      circleName: circle?.name ?? '',
-    }
+    if (circle) return placeIn(city, district, circle)
   }
   return undefined
 }
@@ -207,8 +199,13 @@ export function writeListing(checked: CheckedListing, fields: DemoFields, into: 
     },
   }
   listing.unitprice = listing.area > 0 ? Math.round((listing.totalprice * 10000) / listing.area) : 0
-  const first = pictures[0]
-  listing.picurl = first ? staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${first}`) : into.picurl
+  // what the detail pages show of it
+  const addresses = pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${name}`))
+  listing.description = fields.housedesc ?? ''
+  listing.pictures = addresses
+  listing.facilities = checked.housetype === 6 ? optionTexts('officemat', idsOf(fields.officemat)) : optionTexts('housemat', idsOf(fields.housemat))
+  listing.includes = checked.deal === 'let' ? optionTexts('houseinc', idsOf(fields.houseinc)) : []
+  listing.picurl = addresses[0] ?? into.picurl
   return listing
 }
 

@@ -29,6 +29,14 @@ describe('a server picture', () => {
     expect(wrapper.find('img').attributes('src')).toBe(defaultPicture('agent'))
   })
 
+  it('shows nothing for a picture of unknown content that is refused or fails', async () => {
+    const wrapper = mount(ServerPicture, { props: { src: served, kind: 'none' } })
+    await wrapper.find('img').trigger('error')
+    expect(wrapper.find('img').exists()).toBe(false)
+    await wrapper.setProps({ src: 'javascript:alert(1)' })
+    expect(wrapper.find('img').exists()).toBe(false)
+  })
+
   it('passes on the size, loading and class a list gives it', () => {
     const wrapper = mount(ServerPicture, { props: { src: served, kind: 'house', width: 104, height: 78, loading: 'eager', alt: '房源' }, attrs: { class: 'tile' } })
     expect(wrapper.find('img').attributes()).toMatchObject({ width: '104', height: '78', loading: 'eager', alt: '房源', class: 'tile' })

@@ -403,7 +403,7 @@ describe('listing editor: update mode', () => {
     expect(save?.fields).toMatchObject({ houid, Joinroomid: '2', Joinsexid: '3', lettype: '2', houseinc: '1,3', picture: '' })
     expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['发布成功'])
     const [saved] = cityListings(cityByPlaceid(hangzhou)!, 'let')
-    expect(saved?.title).toBe('湖畔花园 主卧出租')
+    expect([saved?.title, saved?.includes]).toEqual(['湖畔花园 主卧出租', ['物业费', '电费']])
   })
 
   it('changes the rental mode in place, so an edit never becomes a second listing', async () => {
@@ -420,11 +420,13 @@ describe('listing editor: update mode', () => {
     expect(houseCalls(calls, 'addhouse')).toEqual([])
   })
 
-  it('shows "保存成功" after a sale save, and leaves the type as it is on a tab tap', async () => {
+  it('takes the type from the listing, leaves it on a tab tap, and shows "保存成功" after a sale save', async () => {
     await signInOnDemo('agenter')
     const houid = await publishedByAgent('salehouse', { housetype: '6' }, () => undefined)
     const dialogs = recordDialogs()
-    const editor = await openEditor('salehouse', 'update', 'agenter', { houid, housetype: '6' })
+    const editor = await openEditor('salehouse', 'update', 'agenter', { houid, housetype: '1' })
+    expect(editor.data.housetype).toBe('6')
+    expect([editor.data.switches.dlOfficetype, editor.data.switches.dlRooms]).toEqual([true, undefined])
     expect(await editor.goHousetype('1')).toBe(false)
     expect(editor.data.housetype).toBe('6')
     await submit(editor)
@@ -463,7 +465,11 @@ describe('listing editor: pictures', () => {
     await submit(editor)
     const names = editor.data.picturelist.map((picture) => picture.url.split('/').pop())
     expect(houseCalls(calls, 'addhouse')[0]?.fields.picture).toBe(names.join(','))
-    expect(cityListings(cityByPlaceid(hangzhou)!, 'let')[0]?.published?.pictures).toEqual(names)
+    const [listing] = cityListings(cityByPlaceid(hangzhou)!, 'let')
+    expect(listing?.published?.pictures).toEqual(names)
+    // what its detail page shows
+    expect(listing?.pictures).toEqual(editor.data.picturelist.map((picture) => picture.url))
+    expect(listing?.description).toBe(typedValues.housedesc)
   })
 
   it('counts a picture still on its way, so ten never become eleven', async () => {

@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { createAreaCirclePicker } from '@/components/areaCirclePicker'
 import { appConfig } from '@/config/appConfig'
-import { device } from '@/platform/device'
+import { device, type ChosenImage } from '@/platform/device'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateBack, navigateTo, pageUrl, redirectTo, reLaunch, topPage, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
@@ -17,7 +17,7 @@ import { choiceAt, optionalChoice, requiredChoice } from '@/services/forms/dicti
 import { firstFault, orderedFields, variantFor, type FieldList } from '@/services/forms/formEngine'
 import { log } from '@/services/log'
 import { photoUpload } from '@/services/photoUpload'
-import { asList, asRecordList, readEnvelope, readText, type JsonRecord } from '@/services/reply'
+import { asList, asRecordList, readEnvelope, readInteger, readText, type JsonRecord } from '@/services/reply'
 import { callServer, requestService, type ServerFields } from '@/services/request'
 import { readRoleSession, type RoleSession } from '@/services/roleSession'
 import { cutText, type PickerChoice } from '@/services/text'
@@ -90,8 +90,9 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
   }
 
   function setLettype(lettype: string): void {
-    data.lettype = lettype === '2' ? '2' : lettype
-    for (const entry of data.lettypes) entry.chk = entry.id === (data.lettype === '2' ? '2' : '1')
+    // the two modes only; anything else from a hand-made address is the whole-property mode
+    data.lettype = lettype === '2' ? '2' : '1'
+    for (const entry of data.lettypes) entry.chk = entry.id === data.lettype
   }
 
   /** A signed-out user is sent to sign in, and nothing is asked of the server for them. */
@@ -123,8 +124,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     }
     const envelope = readEnvelope(reply)
     if (envelope.ok) {
-      const count = Number.parseInt(readText(envelope.body, form.quotaCount), 10)
-      if (count > 0) {
+      if (readInteger(envelope.body, form.quotaCount) > 0) {
         location.state.locusplace = readText(envelope.body, 'locusplace') || '0'
         data.locusname = readText(envelope.body, 'locusname')
         await location.getCirclelist(location.state.locusplace)
@@ -232,7 +232,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     }
   }
 
-  async function uploaPicture(image: Parameters<typeof photoUpload>[0]['image']): Promise<void> {
+  async function uploaPicture(image: ChosenImage): Promise<void> {
     const outcome = await frame.bind(photoUpload({ role, use: form.pictureUse, image }))
     if (!outcome.ok) return
     data.picturelist.push({ url: outcome.url })
@@ -254,6 +254,8 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
       return
     }
     fillFrom(envelope.data)
+    // the rows follow the listing's own type and mode, whatever the address said
+    data.switches = {}
     applySwitches()
     await location.getCirclelist(location.state.locusplace)
   }

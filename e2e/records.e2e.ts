@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test'
+import { openApp, topPage } from './support/app'
+import { signInMember } from './support/signIn'
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('pubSubid', JSON.stringify('25'))
+    localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
+    localStorage.setItem('pubWebname', JSON.stringify('杭州房产网'))
+  })
+})
+
+test('from the agency list to an agency, its agents tab, an agent and one of the agent\'s listings', async ({ page }) => {
+  await openApp(page, '/pages/gongsi/index/index')
+  await topPage(page).locator('.row').filter({ hasNotText: '经纪人0位' }).first().click()
+
+  const agency = topPage(page)
+  await expect(agency).toHaveAttribute('data-route', '/pages/browse/company/company')
+  await expect(agency.locator('.navall')).toHaveText('中介公司')
+  await expect(agency.getByRole('tab', { name: /^二手房\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true')
+  await agency.getByRole('tab', { name: /^经纪人\(\d+\)$/ }).click()
+  const agentRow = agency.locator('[data-test=agent-row]').filter({ hasNotText: '二手房0套' }).first()
+  await expect(agentRow).toBeVisible()
+  const agentName = (await agentRow.locator('.directory-row__title').textContent())?.trim() ?? ''
+  await agentRow.click()
+
+  // the agent replaces the agency: the stack does not grow
+  const agent = topPage(page)
+  await expect(agent).toHaveAttribute('data-route', '/pages/browse/agents/agents')
+  await expect(page.locator('section.page')).toHaveCount(3)
+  await expect(agent.locator('.directory-head__name')).toContainText(agentName)
+  await expect(agent.getByRole('tab', { name: /^二手房\(\d+\)$/ })).toBeVisible()
+  const listing = agent.locator('[data-test=listing-row]').first()
+  const title = (await listing.locator('.directory-row__title').textContent())?.trim() ?? ''
+  expect(title).not.toBe('')
+  await listing.click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/salehouse/salehouse')
+  await expect(page.locator('section.page')).toHaveCount(3)
+  expect(page.url()).toMatch(/#\/pages\/browse\/salehouse\/salehouse\?houid=\d+&hashcode=[0-9a-f]+$/)
+})
+
+test('a signed-in seller opens a buyer card from a deep link and buys the contact, once for a double tap', async ({ page }) => {
+  await signInMember(page)
+
+  await page.goto('./#/pages/browse/buyer/buyer?buyerid=1001')
+  await page.reload()
+  const card = topPage(page)
+  await expect(card).toHaveAttribute('data-route', '/pages/browse/buyer/buyer')
+  await expect(card.getByText('张伟')).toBeVisible()
+  await expect(card.getByText('求购信息')).toBeVisible()
+  await expect(card.getByText('13800000001')).toHaveCount(0)
+  await expect(card.getByRole('button', { name: '登录查看联系方式' })).toHaveCount(0)
+
+  const purchases: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.postData()?.includes('action=buycontact')) purchases.push(request.url())
+  })
+  await card.getByRole('button', { name: '查看联系方式', exact: true }).dblclick()
+  await expect(page.getByText('购买成功')).toBeVisible()
+  await expect(card.getByText('13800000001')).toBeVisible()
+  await expect(card.getByRole('button', { name: '查看联系方式', exact: true })).toHaveCount(0)
+  expect(purchases).toHaveLength(1)
+})

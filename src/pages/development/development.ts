@@ -1,0 +1,148 @@
+/**
+ * The new-development detail page: the development with its pictures, data, floor plans,
+ * news, surroundings, comments and similar developments, and the bar of home, share, comment
+ * and call. Before the first successful load there is nothing to share or call.
+ */
+import { reactive } from 'vue'
+import { device } from '@/platform/device'
+import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
+import { developmentKeyRows, developmentOverviewRows } from '@/services/records/developmentRecord'
+import { showWarning } from '@/services/records/memberViewer'
+import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
+import { isFlagSet, shownRows, textList } from '@/services/records/recordFields'
+import { loadRecord, showNotice } from '@/services/records/recordLoad'
+import { openSurroundings } from '@/services/records/surroundings'
+import { asRecord, asRecordList, readText, type JsonRecord } from '@/services/reply'
+import { viewerIdentity } from '@/services/roleSession'
+import { readSiteRecord, recordLinkKey, shareRecord } from '@/services/share/recordShare'
+import { texttohtml } from '@/services/text'
+
+export const developmentPath = '/pages/browse/loupan/loupan'
+export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
+const buyerSigninBackUrl = pageUrl('/pages/login/buyer/buyer', { param: 'back' })
+
+export interface NewsRow {
+  title: string
+  content: string
+  date: string
+}
+
+export interface CommentRow {
+  picurl: string
+  realname: string
+  date: string
+  contents: string
+}
+
+export interface SimilarRow {
+  houid: string
+  hashcode: string
+  picurl: string
+  name: string
+  place: string
+  price: string
+  state: string
+  cssname: string
+  tag: string
+}
+
+export interface DevelopmentState {
+  houid: string
+  hashcode: string
+  house: JsonRecord
+  piclist: string[]
+  roomlist: string[]
+  newslist: NewsRow[]
+  commentlist: CommentRow[]
+  housetag: string[]
+  xihuanlist: SimilarRow[]
+  currentpic: number
+  totalpic: number
+  latitude: string
+  longitude: string
+  housedesc: string
+  web: JsonRecord
+  loaded: boolean
+}
+
+function readRows<K extends string>(value: unknown, keys: readonly K[]): Array<Record<K, string>> {
+  return asRecordList(value).map((row) => Object.fromEntries(keys.map((key) => [key, readText(row, key)])) as Record<K, string>)
+}
+
+export function createDevelopmentPage(frame: PageFrame) {
+  const data = reactive<DevelopmentState>({
+    houid: '0',
+    hashcode: '',
+    house: {},
+    piclist: [],
+    roomlist: [],
+    newslist: [],
+    commentlist: [],
+    housetag: [],
+    xihuanlist: [],
+    currentpic: 1,
+    totalpic: 1,
+    latitude: '',
+    longitude: '',
+    housedesc: '',
+    web: {},
+    loaded: false,
+  })
+
+  async function getBasic(): Promise<void> {
+    const buyer = viewerIdentity('buyer')
+    const envelope = await loadRecord(frame, '/browse/newhouse.aspx', { action: 'getnewhouse', houid: data.houid, hashcode: data.hashcode, buyerid: buyer.id, Ticket: buyer.ticket })
+    if (!envelope) return
+    const body = envelope.body
+    const house = asRecord(body.house)
+    data.housedesc = texttohtml(readText(house, 'housedesc'))
+    data.house = house
+    data.piclist = textList(body.piclist)
+    data.roomlist = textList(body.roomlist)
+    data.newslist = readRows(body.newslist, ['title', 'content', 'date'])
+    data.housetag = textList(body.housetag)
+    data.xihuanlist = readRows(body.xihuanlist, ['houid', 'hashcode', 'picurl', 'name', 'place', 'price', 'state', 'cssname', 'tag'])
+    data.commentlist = readRows(body.commentlist, ['picurl', 'realname', 'date', 'contents'])
+    data.web = asRecord(body.web)
+    data.totalpic = readTotalpic(house.totalpic)
+    data.latitude = readText(house, 'lat')
+    data.longitude = readText(house, 'lng')
+    data.loaded = true
+  }
+
+  async function goPhone(): Promise<void> {
+    if (!data.loaded) return
+    const phone = readText(data.house, 'phone')
+    if (phone === 'login') {
+      await showNotice(frame, '请登录后再拨电话哦')
+      await navigateTo(buyerSigninBackUrl)
+    } else if (phone === '') showWarning('电话暂未公开')
+    else await device.makePhoneCall(phone).catch(() => undefined)
+  }
+
+  return {
+    data,
+    keyRows: () => shownRows(data.house, developmentKeyRows),
+    overviewRows: () => shownRows(data.house, developmentOverviewRows),
+    hasPictures: () => isFlagSet(data.house.ispicture),
+    async onLoad(query: PageQuery): Promise<void> {
+      data.houid = query.houid ?? '0'
+      data.hashcode = query.hashcode ?? ''
+      await getBasic()
+    },
+    getBasic,
+    swiperChange: (index: number) => swiperChange(data, index),
+    previewRoom: (index: number) => device.previewImage([...data.roomlist], index),
+    goDetail: (row: SimilarRow) => redirectTo(pageUrl(developmentPath, { houid: row.houid, hashcode: row.hashcode })),
+    goComment: () => redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })),
+    goPhone,
+    async goShare(): Promise<void> {
+      if (data.loaded) await shareRecord('loupan', { web: readSiteRecord(data.web), key: recordLinkKey(data.hashcode, data.houid), title: readText(data.house, 'name') })
+    },
+    goHome: () => reLaunch('/pages/index/index'),
+    goSurroundings: () => openSurroundings(readText(data.house, 'name'), data.longitude, data.latitude),
+  }
+}
+
+export type DevelopmentPage = ReturnType<typeof createDevelopmentPage>

@@ -1,0 +1,93 @@
+/**
+ * The wanted-request detail page, for requests to rent and to buy (the kind's settings make
+ * the difference): the request, its favorite for sellers and agents, the call and sharing.
+ * Before the first successful load there is nothing to favorite, call or share.
+ */
+import { reactive } from 'vue'
+import { device } from '@/platform/device'
+import { showToast } from '@/platform/dialogs'
+import { reLaunch, type PageQuery } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
+import { askMemberSignin, memberViewerIds, memberViewerTickets, showWarning } from '@/services/records/memberViewer'
+import { loadRecord, showNotice } from '@/services/records/recordLoad'
+import { contactRows, requirementRows, type WantedKindSettings } from '@/services/records/wantedRecord'
+import { asRecord, readEnvelope, readText, type JsonRecord } from '@/services/reply'
+import { callServer } from '@/services/request'
+import { readSiteRecord, shareRecord } from '@/services/share/recordShare'
+import { texttohtml } from '@/services/text'
+
+export interface WantedDetailState {
+  id: string
+  house: JsonRecord
+  /** the description as markup for the rich-text view */
+  desc: string
+  web: JsonRecord
+  loaded: boolean
+}
+
+export function createWantedDetail(settings: WantedKindSettings, frame: PageFrame) {
+  const data = reactive<WantedDetailState>({ id: '0', house: {}, desc: '', web: {}, loaded: false })
+
+  async function getBasic(): Promise<void> {
+    const envelope = await loadRecord(frame, settings.serverPath, { action: settings.loadAction, [settings.idKey]: data.id, ...memberViewerIds() })
+    if (!envelope) return
+    const house = asRecord(envelope.body.house)
+    data.desc = texttohtml(readText(house, 'desc'))
+    data.house = house
+    data.web = asRecord(envelope.body.web)
+    data.loaded = true
+  }
+
+  async function goFavorite(): Promise<void> {
+    if (!data.loaded) return
+    const viewer = memberViewerTickets()
+    if (viewer.selUserid === '0' && viewer.ageUserid === '0') return askMemberSignin(frame, '请登录后再收藏')
+    const reply = await frame.withBusy(
+      callServer(settings.serverPath, {
+        action: 'addfavorite',
+        [settings.idKey]: readText(data.house, settings.idKey),
+        buyerid: readText(data.house, 'buyerid'),
+        selUserid: viewer.selUserid,
+        ageUserid: viewer.ageUserid,
+        selTicket: viewer.selTicket,
+        ageTicket: viewer.ageTicket,
+      }),
+    )
+    if (reply === undefined) return
+    const envelope = readEnvelope(reply)
+    if (envelope.ok) showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
+    else if (envelope.status === 2) await askMemberSignin(frame, '验证过期，请重新登录后操作')
+    else await showNotice(frame, envelope.errMsg)
+  }
+
+  async function goCall(): Promise<void> {
+    if (!data.loaded) return
+    const mobile = readText(data.house, 'mobile')
+    if (mobile === '') return showWarning('电话暂未公开')
+    await device.makePhoneCall(mobile).catch(() => undefined)
+  }
+
+  async function goShare(): Promise<void> {
+    if (!data.loaded) return
+    // a wanted request's link goes by its id alone
+    await shareRecord(settings.shareKind, { web: readSiteRecord(data.web), key: data.id, title: readText(data.house, 'title') })
+  }
+
+  return {
+    settings,
+    data,
+    requirementRows: () => requirementRows(settings, data.house),
+    contactRows: () => contactRows(data.house),
+    async onLoad(query: PageQuery): Promise<void> {
+      data.id = query[settings.idKey] ?? '0'
+      await getBasic()
+    },
+    getBasic,
+    goFavorite,
+    goCall,
+    goShare,
+    goHome: () => reLaunch('/pages/index/index'),
+  }
+}
+
+export type WantedDetail = ReturnType<typeof createWantedDetail>
