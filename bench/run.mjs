@@ -68,11 +68,12 @@ function demoFiles() {
   }
   const demoStart = Object.keys(manifest).find((key) => key.startsWith('demo/browser'))
   const demoKeys = demoStart ? reach(demoStart) : new Set()
-  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out
+  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out;
+  // what the demo chunk imports from the app's own chunks stays the app's
   const appOnly = new Set()
   const walkApp = (key) => {
     const chunk = manifest[key]
-    if (!chunk || appOnly.has(key) || demoKeys.has(key)) return
+    if (!chunk || appOnly.has(key) || key === demoStart) return
     appOnly.add(key)
     for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walkApp(next)
   }
