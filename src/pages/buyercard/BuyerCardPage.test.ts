@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import App from '@/App.vue'
-import { navigateTo, navigationIdle } from '@/platform/navigation'
+import { navigateTo, navigationIdle, pageUrl } from '@/platform/navigation'
 
 async function showCard(basic: Record<string, unknown>) {
   demoServer.use(http.post('*/public/app/browse/buyer.aspx', () => HttpResponse.json({ status: 1, basic, buyhouselist: [{ id: '1', title: '求购 两室', basic: '住宅' }] })))
   const wrapper = mount(App, { attachTo: document.body })
   onTestFinished(() => wrapper.unmount())
-  await navigateTo('/pages/browse/buyer/buyer?buyerid=9')
+  await navigateTo(pageUrl('/pages/browse/buyer/buyer', { buyerid: '9' }))
   await navigationIdle()
   const card = () => wrapper.get('section[data-route="/pages/browse/buyer/buyer"]')
   await vi.waitFor(() => expect(card().text()).toContain('王先生'))
