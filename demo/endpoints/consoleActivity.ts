@@ -10,7 +10,8 @@ import { accountById } from '../seed/accounts'
 import { isOwnedBy, listingOwner, purchasedContact, wantedOwner, type ListingVisit, type Owner, type ViewingSignup } from '../seed/activity'
 import { basicLine, findListing, type Deal, type DemoListing } from '../seed/listings'
 import type { WantedKind } from '../seed/wanted'
-import { demoBuyer, findWanted } from '../seed/buyers'
+import { demoBuyer } from '../seed/buyers'
+import { findWanted } from '../seed/wanted'
 import {
   activityRecords,
   dayMs,

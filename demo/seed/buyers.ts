@@ -7,25 +7,15 @@ import { pick } from '../state'
 import { demoPicture } from '../pictures'
 import { accountById } from './accounts'
 import { wantedOwner } from './activity'
-import { cityBySubid, demoCities } from './cities'
+import { cityBySubid } from './cities'
 import { between, randomFor } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 export interface DemoBuyer {
   buyerid: string
   realname: string
   mobile: string
   photourl: string
-}
-
-const kindBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
-
-/** A wanted request by its id: a seeded id tells its city; any other is looked for in every city. */
-export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
-  const offset = Number(id) - kindBase[kind]
-  const city = Number.isInteger(offset) && offset > 0 ? demoCities[Math.floor((offset - 1) / 1000)] : undefined
-  const seeded = city ? cityWanted(city, kind).find((wanted) => wanted.id === id) : undefined
-  return seeded ?? demoCities.map((each) => cityWanted(each, kind).find((wanted) => wanted.id === id)).find((wanted) => wanted !== undefined)
 }
 
 /** A buyer without a demo account is "8" and the id of the one request they posted. */

@@ -25,10 +25,9 @@ import {
   type OwnerRole,
 } from './activity'
 import { cityBySubid, demoCities, type DemoCity } from './cities'
-import { findWanted } from './buyers'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
@@ -196,13 +195,17 @@ function seedWorld(world: (typeof seedWorlds)[number]): void {
         })
       })
     }
-    world.buyers.forEach((buyerid, b) => {
-      const contact = backdate(addPurchasedContact(owner, buyerid), b + 2)
-      if (b === 0) {
-        contact.level = '1'
-        contact.memo = '想买学区房，周末有空看房'
-      }
-    })
+    // the first buyer's contact is bought, and one of a buyer without an account who posted a
+    // request; the other buyers' wait on the buyer card
+    const first = world.buyers[0]
+    if (first) {
+      const contact = backdate(addPurchasedContact(owner, first), 2)
+      contact.level = '1'
+      contact.memo = '想买学区房，周末有空看房'
+    }
+    const city = cityBySubid(world.subid)
+    const poster = city ? cityWanted(city, 'buy').map((wanted) => wantedOwner(wanted)).find((buyerid) => accountById('buyer', buyerid) === undefined) : undefined
+    if (poster) backdate(addPurchasedContact(owner, poster), 6)
   }
   const city = cityBySubid(world.subid)
   const buyer = world.buyers[0]

@@ -62,3 +62,18 @@ const wantedOf = drawnOnce<DemoWanted[]>()
 export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
 }
+
+const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
+
+/** A wanted request by its kind and id: a seeded id tells its city; any other is looked for everywhere. */
+export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
+  const offset = Number(id) - wantedIdBase[kind]
+  const home = Number.isInteger(offset) && offset > 0 ? demoCities[Math.floor((offset - 1) / 1000)] : undefined
+  const found = home ? cityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
+  if (found || !/^\d+$/.test(id)) return found
+  for (const city of demoCities) {
+    const wanted = cityWanted(city, kind).find((candidate) => candidate.id === id)
+    if (wanted) return wanted
+  }
+  return undefined
+}
