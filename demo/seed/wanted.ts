@@ -62,3 +62,20 @@ const wantedOf = drawnOnce<DemoWanted[]>()
 export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
 }
+
+/** Ids of published requests: past the drawn ones of the city, so the id still tells the city. */
+const publishedIdStart = 500
+
+/**
+ * A request a buyer published: it stands first in its city's list of its kind, with an id of
+ * the city's range that no drawn request has.
+ */
+export function publishWanted(city: DemoCity, kind: WantedKind, request: Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'>): DemoWanted {
+  const list = cityWanted(city, kind)
+  const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const base = (kind === 'buy' ? 700000 : 800000) + cityIndex * 1000 + publishedIdStart
+  const taken = list.filter((wanted) => Number(wanted.id) > base).length
+  const wanted: DemoWanted = { ...request, id: String(base + taken + 1), kind, hits: 0, updated: Date.now() }
+  list.unshift(wanted)
+  return wanted
+}

@@ -1,0 +1,146 @@
+/**
+ * The four wanted-request pages (buy and rent, publish and update): one form, and a table of
+ * what each member names, sends and opens.
+ */
+import { familyPath } from '@/platform/navigation'
+import type { RoutePath } from '@/routes'
+import type { DictionaryName } from '@/services/forms/dictionaryChoice'
+import { rule } from '@/services/forms/formEngine'
+import type { CheckRule } from '@/services/formChecker'
+
+export type WantedKind = 'buy' | 'rent'
+export type WantedMode = 'publish' | 'update'
+
+/** A selector row: the page field, its label, the dictionary it offers. */
+export interface ChoiceRowSpec {
+  field: string
+  label: string
+  dictionary: DictionaryName
+  required: boolean
+  /** where nothing is chosen yet: "" for a required row, "0" for an optional one */
+  start: 'required' | 'optional' | 'first'
+  /** the rent form draws some of its arrows from the other picture folder */
+  arrowPicture: string
+}
+
+export interface WantedForm {
+  kind: WantedKind
+  path: string
+  /** the posted names of the type and of the location block */
+  typeField: 'buytype' | 'renttype'
+  descField: 'buydesc' | 'rentdesc'
+  placeFields: readonly [place: string, name: string, circle: string, circlename: string]
+  /** rows 2 and 4 to 8, in screen order */
+  choices: readonly ChoiceRowSpec[]
+  /** the posted record's first group, in order, by page field (the type under its own name) */
+  recordOrder: readonly string[]
+  publishAction: 'addbuyhouse' | 'addrenthouse'
+  countAction: 'getusernum' | 'getrentnum'
+  limitMessage: string
+  listRoute: RoutePath
+  locationArrow: string
+  idKey: 'bid' | 'rid'
+  /** the rows that must be filled, checked on the posted names in this order */
+  rules: readonly CheckRule[]
+}
+
+const more = '/static/more.png'
+const imageMore = '/static/image/more.png'
+
+const buyForm: WantedForm = {
+  kind: 'buy',
+  path: '/buyer/buyhouse.aspx',
+  typeField: 'buytype',
+  descField: 'buydesc',
+  placeFields: ['buyplace', 'buyname', 'buycircle', 'buycirclename'],
+  choices: [
+    { field: 'housetype', label: '房产类别', dictionary: 'Housetype', required: true, start: 'required', arrowPicture: more },
+    { field: 'buyprice', label: '预算总价', dictionary: 'Buyprice', required: true, start: 'required', arrowPicture: more },
+    { field: 'buyarea', label: '意向面积', dictionary: 'Buyarea', required: true, start: 'required', arrowPicture: more },
+    { field: 'buyroom', label: '意向户型', dictionary: 'Buyroom', required: false, start: 'optional', arrowPicture: more },
+    { field: 'buydecorate', label: '装修要求', dictionary: 'Decorate', required: false, start: 'optional', arrowPicture: more },
+    { field: 'termdays', label: '有效期限', dictionary: 'Termdays', required: false, start: 'first', arrowPicture: more },
+  ],
+  recordOrder: ['title', 'housetype', 'locuscircle', 'buyprice', 'buyarea', 'buydesc', 'buyroom', 'buydecorate', 'termdays'],
+  publishAction: 'addbuyhouse',
+  countAction: 'getusernum',
+  limitMessage: '最多可发布5条求购信息哦',
+  listRoute: familyPath('buyer', 'buyhouse_index'),
+  locationArrow: more,
+  idKey: 'bid',
+  rules: [
+    rule('title', 'notnull', '请输入标题'),
+    rule('buytype', 'notnull', '请选择房产类别'),
+    rule('locuscircle', 'notnull', '请选择意向区域'),
+    rule('buyprice', 'notnull', '请选择预算总价'),
+    rule('buyarea', 'notnull', '请选择预算面积'),
+  ],
+}
+
+const rentForm: WantedForm = {
+  kind: 'rent',
+  path: '/buyer/renthouse.aspx',
+  typeField: 'renttype',
+  descField: 'rentdesc',
+  placeFields: ['rentplace', 'rentname', 'rentcircle', 'rentcirclename'],
+  choices: [
+    { field: 'housetype', label: '房产类别', dictionary: 'Housetype', required: true, start: 'required', arrowPicture: more },
+    { field: 'rentprice', label: '预算租金', dictionary: 'Rentprice', required: true, start: 'required', arrowPicture: more },
+    { field: 'rentarea', label: '意向面积', dictionary: 'Buyarea', required: true, start: 'required', arrowPicture: more },
+    { field: 'rentroom', label: '意向户型', dictionary: 'Buyroom', required: false, start: 'optional', arrowPicture: more },
+    { field: 'rentjoin', label: '租赁方式', dictionary: 'Rentjoin', required: false, start: 'optional', arrowPicture: imageMore },
+    { field: 'termdays', label: '有效期限', dictionary: 'Termdays', required: false, start: 'first', arrowPicture: imageMore },
+  ],
+  recordOrder: ['title', 'housetype', 'locuscircle', 'rentprice', 'rentarea', 'rentdesc', 'rentroom', 'rentjoin', 'termdays'],
+  publishAction: 'addrenthouse',
+  countAction: 'getrentnum',
+  limitMessage: '最多可发布5条求租信息哦',
+  listRoute: familyPath('buyer', 'renthouse_index'),
+  locationArrow: imageMore,
+  idKey: 'rid',
+  rules: [
+    rule('title', 'notnull', '请输入标题'),
+    rule('renttype', 'notnull', '请选择房产类别'),
+    rule('locuscircle', 'notnull', '请选择意向区域'),
+    rule('rentprice', 'notnull', '请选择预算租金'),
+    rule('rentarea', 'notnull', '请选择预算面积'),
+  ],
+}
+
+export const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
+
+export interface WantedMember {
+  form: WantedForm
+  mode: WantedMode
+  navname: string
+  submitText: string
+  action: string
+  /** the user and operation fields, in the member's own order (the id is the update's key) */
+  userOrder: readonly string[]
+}
+
+const userOrders: Readonly<Record<`${WantedKind}:${WantedMode}`, readonly string[]>> = {
+  'buy:publish': ['userid', 'username', 'ticket', 'action'],
+  'rent:publish': ['userid', 'username', 'ticket', 'action'],
+  'buy:update': ['bid', 'userid', 'username', 'ticket', 'action'],
+  'rent:update': ['userid', 'rid', 'username', 'ticket', 'action'],
+}
+
+const navnames: Readonly<Record<`${WantedKind}:${WantedMode}`, string>> = {
+  'buy:publish': '发布求购',
+  'rent:publish': '发布求租',
+  'buy:update': '编辑求购',
+  'rent:update': '编辑求租',
+}
+
+export function wantedMember(kind: WantedKind, mode: WantedMode): WantedMember {
+  const form = wantedForms[kind]
+  return {
+    form,
+    mode,
+    navname: navnames[`${kind}:${mode}`],
+    submitText: mode === 'publish' ? '发布' : '保存',
+    action: mode === 'publish' ? form.publishAction : 'savehouse',
+    userOrder: userOrders[`${kind}:${mode}`],
+  }
+}
