@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { createAreaCirclePicker } from '@/components/areaCirclePicker'
 import { appConfig } from '@/config/appConfig'
 import { showModal, showToast } from '@/platform/dialogs'
-import { familyPath, navigateBack, navigateTo, redirectTo, type PageQuery } from '@/platform/navigation'
+import { familyPath, navigateBack, navigateTo, navigationIdle, redirectTo, topPage, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { readChoice } from '@/services/attributeSelection'
 import { choiceAt, optionalChoice, requiredChoice } from '@/services/forms/dictionaryChoice'
@@ -77,7 +77,13 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       return
     }
     if (envelope.status === 2) await modalThen(envelope.errMsg, () => navigateTo(buyerBasicRoute))
-    else await modalThen(envelope.errMsg, () => navigateBack(1))
+    else await modalThen(envelope.errMsg, leaveForm)
+  }
+
+  /** Back from the form; not once a page opened over it (the sign-in page) is on top. */
+  async function leaveForm(): Promise<void> {
+    await navigationIdle()
+    if (!frame.entry || topPage() === frame.entry) await navigateBack(1)
   }
 
   async function loadRequest(): Promise<void> {
