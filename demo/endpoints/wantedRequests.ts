@@ -146,6 +146,14 @@ function listed(member: Member, form: WantedForm, place: DemoPlace): Omit<DemoWa
     rooms: roomCount,
     basic: `${labelOf(housetypes, form.housetype) ?? ''} | ${roomLabel}${labelOf(areas, form.area) ?? ''} | ${labelOf(member.price, form.price) ?? ''}`,
     contact: '',
+    details: {
+      area: labelOf(areas, form.area) ?? '',
+      price: labelOf(member.price, form.price) ?? '',
+      room: roomCount > 0 ? (labelOf(rooms, form.room) ?? '') : '',
+      [member.prefix === 'buy' ? 'decorate' : 'join']: labelOf(member.option, form.option) ?? '',
+      termdays: labelOf(terms, form.termdays) ?? '',
+      desc: form.desc || form.title,
+    },
   }
 }
 

@@ -17,6 +17,8 @@ export interface DemoWanted extends DemoPlace {
   hits: number
   updated: number
   contact: string
+  /** a published request's own texts for its detail page (area, price, room, term, description, …) */
+  details?: Readonly<Record<string, string>>
 }
 
 const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']

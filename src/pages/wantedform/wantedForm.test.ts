@@ -191,7 +191,7 @@ describe('publishing and editing on the demo server', () => {
     const channel = readPagedList(await callServer('/search/buyhouse.aspx', { action: 'getbuyhouselist', pageid: '1', subid: '25', placeid: '0' }))
     expect(channel.rows[0]).toMatchObject({ id: mine?.id, title: '求购 翠苑学区房' })
     const detail = readEnvelope(await callServer('/browse/buyhouse.aspx', { action: 'getbuyhouse', bid: String(mine?.id) }))
-    expect(detail.body).toMatchObject({ status: 1, house: { title: '求购 翠苑学区房', buyerid: session.userid } })
+    expect(detail.body).toMatchObject({ status: 1, house: { title: '求购 翠苑学区房', buyerid: session.userid, desc: '近地铁，南北通透', price: '80-120万' } })
     const count = readEnvelope(await callServer('/buyer/account.aspx', { Userid: session.userid, Ticket: session.ticket, action: 'getusernum' }))
     expect(count.body.num).toBe(1)
 
