@@ -48,3 +48,24 @@ test('a buyer opens a browsed listing from the history, which the detail page re
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/browse\/sale(house|shops|offices)\/sale\1$/)
   await expect(page.locator('section.page')).toHaveCount(2)
 })
+
+test('an agent opens the card of a buyer who browsed a listing, buys the contact, and finds the buyer in the book', async ({ page }) => {
+  await signInFromHub(page, 'agenter')
+  await topPage(page).getByText('浏览出售', { exact: true }).click()
+  const visitors = topPage(page)
+  await expect(visitors).toHaveAttribute('data-route', '/pages/agenter/salehouse_browse/salehouse_browse')
+  const visitor = visitors.locator('.console__row').filter({ hasText: '周婷' }).first()
+  // the number shows in full only once bought
+  await expect(visitor).toContainText('138****0003')
+  await visitor.locator('.row-text').click()
+
+  const card = topPage(page)
+  await expect(card).toHaveAttribute('data-route', '/pages/browse/buyer/buyer')
+  await card.getByRole('button', { name: '查看联系方式' }).click()
+  await expect(page.locator('.van-toast')).toContainText('购买成功')
+  // the card replaced the list: back is the hub
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
+  await topPage(page).getByText('我的客户', { exact: true }).click()
+  await expect(topPage(page).locator('.console__row').filter({ hasText: '周婷 13800000003' })).toHaveCount(1)
+})

@@ -2,15 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { topPage } from './support/app'
 import { signInMember } from './support/signIn'
 import { photo } from './support/pictures'
-
-/** Opens a row's wheel, taps the option and confirms. */
-async function pick(page: Page, row: Locator, option: string): Promise<void> {
-  await row.click()
-  const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.getByText(option, { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(wheel).toBeHidden()
-}
+import { pick } from './support/picker'
 
 async function addPicture(page: Page, editor: Locator, name: string, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

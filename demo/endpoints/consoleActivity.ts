@@ -10,11 +10,12 @@ import { accountById } from '../seed/accounts'
 import { isOwnedBy, listingOwner, purchasedContact, wantedOwner, type ListingVisit, type Owner, type ViewingSignup } from '../seed/activity'
 import { basicLine, findListing, type Deal, type DemoListing } from '../seed/listings'
 import type { WantedKind } from '../seed/wanted'
+import { demoBuyer } from '../seed/buyers'
+import { findWanted } from '../seed/wanted'
 import {
   activityRecords,
   dayMs,
   expiredSession,
-  findWanted,
   hiddenForBuyer,
   hiddenForOwner,
   hideForBuyer,
@@ -70,7 +71,7 @@ function ownerList(deal: Deal, list: ListingActivity): DemoAction {
     const owner = signedOwner(fields.userid, fields.ticket)
     if (!owner) return failure(expiredSession, 2)
     const rows = ownerRecords(owner, deal, list, fields.sign).map(({ record, listing }) => {
-      const buyer = accountById('buyer', record.buyerid)
+      const buyer = demoBuyer(record.buyerid)
       const mobile = buyer?.mobile ?? ''
       return {
         mid: record.id,

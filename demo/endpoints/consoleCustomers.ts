@@ -4,8 +4,8 @@
  */
 import type { DemoAction, DemoModule } from '../types'
 import { failure, pagedList, success } from '../envelope'
-import { accountById } from '../seed/accounts'
 import { activity, isOwnedBy, removeActivity, type Owner, type PurchasedContact } from '../seed/activity'
+import { demoBuyer } from '../seed/buyers'
 import { expiredSession, listTime, signedOwner } from '../seed/consoles'
 
 const levels: Record<string, { label: string; color: string }> = {
@@ -32,7 +32,8 @@ const getcustomer: DemoAction = ({ fields }) => {
   const rows = contactsOf(owner)
     .filter((contact) => sign === '0' || contact.level === sign)
     .map((contact) => {
-      const buyer = accountById('buyer', contact.buyerid)
+      // the name and number the buyer card shows once the contact is bought
+      const buyer = demoBuyer(contact.buyerid)
       const level = levels[contact.level] ?? levels['0']
       return {
         mid: contact.id,
@@ -73,7 +74,7 @@ const getmemo: DemoAction = ({ fields }) => {
   if (!owner) return failure(expiredSession, 2)
   const contact = tickedContacts(owner, fields.mid)?.[0]
   if (!contact) return failure('客户不存在')
-  const buyer = accountById('buyer', contact.buyerid)
+  const buyer = demoBuyer(contact.buyerid)
   return success({ realname: buyer?.realname ?? '', mobile: buyer?.mobile ?? '', memo: contact.memo })
 }
 

@@ -12,8 +12,8 @@ import { failure, success } from '../envelope'
 import { accountById, type DemoAccount } from '../seed/accounts'
 import { cityByPlaceid, cityBySubid, type DemoCity } from '../seed/cities'
 import { setWantedOwner, wantedOwner, wantedSetFor } from '../seed/activity'
-import { findWanted, wantedState } from '../seed/consoles'
-import { publishWanted, type DemoWanted, type WantedKind } from '../seed/wanted'
+import { wantedState } from '../seed/consoles'
+import { findWanted, publishWanted, type DemoWanted, type WantedKind } from '../seed/wanted'
 import type { DemoPlace } from '../seed/communities'
 
 /** At most this many live requests of a kind that a buyer published here. */

@@ -7,25 +7,15 @@ import { pick } from '../state'
 import { demoPicture } from '../pictures'
 import { accountById } from './accounts'
 import { wantedOwner } from './activity'
-import { cityBySubid, demoCities } from './cities'
+import { cityBySubid } from './cities'
 import { between, randomFor } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 export interface DemoBuyer {
   buyerid: string
   realname: string
   mobile: string
   photourl: string
-}
-
-const kindBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
-
-/** A wanted request by its id: the id tells its kind and its city. */
-export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
-  const offset = Number(id) - kindBase[kind]
-  if (!Number.isInteger(offset) || offset <= 0) return undefined
-  const city = demoCities[Math.floor((offset - 1) / 1000)]
-  return city ? cityWanted(city, kind).find((wanted) => wanted.id === id) : undefined
 }
 
 /** A buyer without a demo account is "8" and the id of the one request they posted. */

@@ -27,7 +27,7 @@ import {
 import { cityBySubid, demoCities, type DemoCity } from './cities'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
-import { cityWanted, type DemoWanted, type WantedKind } from './wanted'
+import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
@@ -143,14 +143,6 @@ export function ownedListings(owner: Owner, deal: Deal): DemoListing[] {
   return [...found.values()].sort((a, b) => b.updated - a.updated)
 }
 
-export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
-  for (const city of demoCities) {
-    const found = cityWanted(city, kind).find((wanted) => wanted.id === id)
-    if (found) return found
-  }
-  return undefined
-}
-
 /** A buyer's own wanted requests of one kind, deleted ones included, newest update first. */
 export function ownedWanted(buyerid: string, kind: WantedKind): DemoWanted[] {
   const found = new Map<string, DemoWanted>()
@@ -203,13 +195,17 @@ function seedWorld(world: (typeof seedWorlds)[number]): void {
         })
       })
     }
-    world.buyers.forEach((buyerid, b) => {
-      const contact = backdate(addPurchasedContact(owner, buyerid), b + 2)
-      if (b === 0) {
-        contact.level = '1'
-        contact.memo = '想买学区房，周末有空看房'
-      }
-    })
+    // the first buyer's contact is bought, and one of a buyer without an account who posted a
+    // request; the other buyers' wait on the buyer card
+    const first = world.buyers[0]
+    if (first) {
+      const contact = backdate(addPurchasedContact(owner, first), 2)
+      contact.level = '1'
+      contact.memo = '想买学区房，周末有空看房'
+    }
+    const city = cityBySubid(world.subid)
+    const poster = city ? cityWanted(city, 'buy').map((wanted) => wantedOwner(wanted)).find((buyerid) => accountById('buyer', buyerid) === undefined) : undefined
+    if (poster) backdate(addPurchasedContact(owner, poster), 6)
   }
   const city = cityBySubid(world.subid)
   const buyer = world.buyers[0]

@@ -65,6 +65,21 @@ export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
 }
 
+const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
+
+/** A wanted request by its kind and id: a seeded id tells its city; any other is looked for everywhere. */
+export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
+  const offset = Number(id) - wantedIdBase[kind]
+  const home = Number.isInteger(offset) && offset > 0 ? demoCities[Math.floor((offset - 1) / 1000)] : undefined
+  const found = home ? cityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
+  if (found || !/^\d+$/.test(id)) return found
+  for (const city of demoCities) {
+    const wanted = cityWanted(city, kind).find((candidate) => candidate.id === id)
+    if (wanted) return wanted
+  }
+  return undefined
+}
+
 /** Ids of published requests: past the drawn ones of the city, so the id still tells the city. */
 const publishedIdStart = 500
 
@@ -75,7 +90,7 @@ const publishedIdStart = 500
 export function publishWanted(city: DemoCity, kind: WantedKind, request: Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'>): DemoWanted {
   const list = cityWanted(city, kind)
   const cityIndex = Math.max(0, demoCities.indexOf(city))
-  const base = (kind === 'buy' ? 700000 : 800000) + cityIndex * 1000 + publishedIdStart
+  const base = wantedIdBase[kind] + cityIndex * 1000 + publishedIdStart
   const taken = list.filter((wanted) => Number(wanted.id) > base).length
   const wanted: DemoWanted = { ...request, id: String(base + taken + 1), kind, hits: 0, updated: Date.now() }
   list.unshift(wanted)

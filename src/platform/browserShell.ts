@@ -8,6 +8,11 @@ export function setThemeColour(colour: string): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour)
 }
 
+/** The browser's title: the title of the page on top. */
+export function setDocumentTitle(title: string): void {
+  document.title = title
+}
+
 /** Removes the launch screen that index.html shows until the first page is drawn. */
 export function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove()

@@ -62,9 +62,10 @@ export function addressedPage(): PageUrl | undefined {
   return hash.startsWith('/pages/') ? checkedPageUrl(hash) : undefined
 }
 
-export function bindHistory(): void {
+/** Binds the history to the stack; returns the unbinding (tests bind once per case). */
+export function bindHistory(): () => void {
   let depth = 0
-  onStackChange((change) => {
+  const stopFollowing = onStackChange((change) => {
     const top = topPage()
     if (!top) return
     switch (change.kind) {
@@ -99,7 +100,7 @@ export function bindHistory(): void {
     }
   })
 
-  window.addEventListener('popstate', (event) => {
+  const onPopState = (event: PopStateEvent): void => {
     if (ownMoves > 0) {
       ownMoves -= 1
       const then = afterOwnMove
@@ -121,7 +122,15 @@ export function bindHistory(): void {
       // forward moves cannot recreate closed pages: step back to where the stack is
       goBackInHistory(target - depth)
     }
-  })
+  }
+  window.addEventListener('popstate', onPopState)
+  return () => {
+    stopFollowing()
+    window.removeEventListener('popstate', onPopState)
+    ownMoves = 0
+    afterOwnMove = undefined
+    backsFromHistory = 0
+  }
 }
 
 /**

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { buildPagesBeneath, checkedPageUrl, launchOver, navigateBack, navigateTo, navigationIdle, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
+import { buildPagesBeneath, checkedPageUrl, launchOver, navigateBack, navigateToAddress, navigateTo, navigationIdle, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, redirectToAddress, type RoutePath } from './navigation'
 import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -27,10 +27,21 @@ describe('page stack', () => {
     expect(paths()).toEqual(['/pages/account/index/index'])
   })
 
-  it('opens nothing for a path outside the route table', async () => {
+  it('opens nothing for a path outside the route table, and says so in the log', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warnings.mockRestore())
     await reLaunch('/pages/index/index')
     expect(await navigateTo('/pages/browse/comindex/comindex' as RoutePath, { comid: 3 })).toBe(false)
+    expect(await navigateToAddress('/pages/browse/map/map?houid=3')).toBe(false)
+    expect(await redirectToAddress('/pages/seller/service_buy/service_buy')).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
+    expect(warnings.mock.calls.map(([line]: unknown[]) => line)).toEqual([
+      'navigation: no page at /pages/browse/comindex/comindex',
+      'navigation: no page at /pages/browse/map/map',
+      'navigation: no page at /pages/seller/service_buy/service_buy',
+    ])
+    expect(await navigateToAddress('/pages/common/about/about?from=server')).toBe(true)
+    expect(pageStack.at(-1)?.query).toEqual({ from: 'server' })
   })
 
   it.each([
@@ -118,11 +129,14 @@ describe('a page whose code cannot be loaded', () => {
     if (!route) throw new Error('route missing')
     const load = route.load
     ;(route as { load: typeof load }).load = () => Promise.reject(new Error('chunk failed'))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     try {
       await reLaunch('/pages/index/index')
       expect(await navigateTo('/pages/common/about/about')).toBe(false)
       expect(paths()).toEqual(['/pages/index/index'])
+      expect(errors.mock.calls.map(([line]: unknown[]) => line)).toEqual(['navigation: the page at /pages/common/about/about could not be loaded'])
     } finally {
+      errors.mockRestore()
       ;(route as { load: typeof load }).load = load
     }
   })
@@ -207,8 +221,11 @@ describe('a page opened over the root page at start-up', () => {
   })
 
   it('opens nothing when the addressed path is no page of the app', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onTestFinished(() => warnings.mockRestore())
     await reLaunch('/pages/all/index/index')
     expect(await launchOver('/pages/index/index', '/pages/browse/comindex/comindex' as RoutePath)).toBe(false)
     expect(paths()).toEqual(['/pages/all/index/index'])
+    expect(warnings.mock.calls).toEqual([['navigation: no page at /pages/browse/comindex/comindex']])
   })
 })

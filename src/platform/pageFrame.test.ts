@@ -60,4 +60,13 @@ describe('page frame', () => {
       vi.useRealTimers()
     }
   })
+
+  it('titles its own page, also while another page covers it', async () => {
+    const { entry, frame } = await frameOfNewPage()
+    frame.setTitle('杭州房产网')
+    await navigateTo('/pages/city/index/index')
+    pageFrameOf(topPage()).setTitle('切换城市')
+    frame.setTitle('北京房产网')
+    expect([entry.title, topPage()?.title]).toEqual(['北京房产网', '切换城市'])
+  })
 })

@@ -63,7 +63,6 @@ export function pageFrameOf(entry: PageEntry | undefined): PageFrame {
     setTitle(title) {
       const target = entry ?? topPage()
       if (target) target.title = title
-      if (typeof document !== 'undefined' && (!entry || entry === topPage())) document.title = title
     },
     stopPullDownRefresh() {
       const target = entry ?? topPage()

@@ -61,12 +61,6 @@ export function setStoredText(key: string, value: string): void {
   setStorageSync(key, value)
 }
 
-export const getStorage = (key: string): Promise<unknown> => Promise.resolve().then(() => getStorageSync(key))
-export const setStorage = (key: string, value: unknown): Promise<void> =>
-  Promise.resolve().then(() => setStorageSync(key, value))
-export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
-export const clearStorage = (): Promise<void> => Promise.resolve().then(() => clearStorageSync())
-
 /** Called after every change made through this module (key null: everything was cleared). */
 export function onStorageChange(listener: ChangeListener): () => void {
   listeners.add(listener)

@@ -18,13 +18,23 @@ describe('FormChecker', () => {
     ['mobile', '', '', false],
     ['string', '6,20', '12345', false],
     ['string', '6,20', '123456', true],
+    ['string', '6,20', 'x'.repeat(20), true],
+    ['string', '6,20', '密'.repeat(20), true],
     ['string', '6,20', 'x'.repeat(21), false],
+    ['mobile', '', '1381234567', false],
+    ['mobile', '', '138123456789', false],
     ['int', '0,4', '12', true],
+    ['int', '0,4', '1234', true],
     ['int', '0,4', '1.5', false],
     ['int', '0,4', '12345', false],
     ['ismoney', '', '89.5', true],
+    ['ismoney', '', '89.55', true],
+    ['ismoney', '', '89.555', false],
+    ['ismoney', '', '89.', false],
     ['ismoney', '', '12a', false],
     ['ismoney', '0,4', '4.5', true],
+    ['ismoney', '0,4', '1234.25', true],
+    ['ismoney', '0,4', '12345', false],
   ] as const)('%s %s on "%s" passes: %s', (type, bounds, value, passes) => {
     const checker = new FormChecker()
     expect(checker.check({ value }, [rule(type, bounds)])).toBe(passes)

@@ -36,6 +36,7 @@ export function asInteger(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A record's field as a whole number (`asInteger`). */
 export function readInteger(record: unknown, key: string, fallback = 0): number {
   return asInteger(asRecord(record)[key], fallback)
 }

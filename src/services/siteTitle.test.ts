@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { navigateBack, navigateTo, navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
+import { pageFrameOf } from '@/platform/pageFrame'
 import { writeCitySubsite } from '@/services/citySubsite'
 
 describe('pages titled with the site name', () => {
@@ -19,7 +20,12 @@ describe('pages titled with the site name', () => {
       await navigateTo('/pages/login/buyer/buyer')
       await flushPromises()
       expect(page?.title).toBe('Quelmar房产')
+      expect(document.title).toBe('杭州房产网')
+      pageFrameOf(pageStack.at(-1)).setTitle('登录')
+      await flushPromises()
+      expect(document.title).toBe('登录')
       await navigateBack(1)
+      await flushPromises()
       expect(page?.title).toBe('杭州房产网')
       expect(document.title).toBe('杭州房产网')
     },

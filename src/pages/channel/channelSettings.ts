@@ -13,9 +13,9 @@ export type ButtonPanel =
   | { kind: 'place' }
   /** one field from one table; a tap applies at once */
   | { kind: 'single'; field: string; table: FilterTableGetter }
-  /** the sort table of setting 7 in a panel of its own; a tap applies at once */
+  /** the sort table in a panel of its own; a tap applies at once */
   | { kind: 'sort' }
-  /** the more panel of setting 6, with "重置" and "确定" */
+  /** the more panel, with "重置" and "确定" */
   | { kind: 'more' }
 
 export interface MenuButton {
@@ -56,34 +56,34 @@ export type RowSettings =
 export type RowKind = RowSettings['kind']
 
 export interface ChannelSettings {
-  /** 1. route, title strip text and footer tab */
+  /** route, title strip text and footer tab */
   route: RoutePath
   title: string
   tab: string
-  /** 2. the place tree request; `housetag` keeps the feature tags of the reply */
+  /** the place tree request; `housetag` keeps the feature tags of the reply */
   placeData: { path: string; action: string; housetag: boolean }
-  /** 3. the list request; fixed fields keep one value and stand where `fields` names them */
+  /** the list request; fixed fields keep one value and stand where `fields` names them */
   list: { path: string; action: string; fixed?: Readonly<Record<string, string>> }
-  /** 4. the fields sent after `action`, `pageid`, `subid`, `placeid`, in order, ending with `orderid` and `key` */
+  /** the fields sent after `action`, `pageid`, `subid`, `placeid`, in order, ending with `orderid` and `key` */
   fields: readonly string[]
-  /** 5. the menu buttons, in order */
+  /** the menu buttons, in order */
   buttons: readonly MenuButton[]
-  /** 6. the sections of the more panel before its last section "排序" */
+  /** the sections of the more panel before its last section "排序" */
   more: readonly MoreSection[]
-  /** 7. the sort table: the more panel's last section, or a panel of its own (a button with a sort panel) */
+  /** the sort table: the more panel's last section, or a panel of its own (a button with a sort panel) */
   sort: { table: FilterTableGetter; on: 'more' | 'button' }
-  /** 8. the fields "重置" sets back ("0", `key` ""); null: the page has no "重置" */
+  /** the fields "重置" sets back ("0", `key` ""); null: the page has no "重置" */
   reset: readonly string[] | null
-  /** 9. the suggestion action on "/common/index.aspx" and the hot keywords' `typeid` */
+  /** the suggestion action on "/common/index.aspx" and the hot keywords' `typeid` */
   keywords: { suggest?: string; hotTypeid?: string }
-  /** 10. the unit behind the record count, behind the suggestions' count, and the empty text */
+  /** the unit behind the record count, behind the suggestions' count, and the empty text */
   units: { list: string; suggest: string; empty: string }
-  /** 11. the row, and its record: the id field and whether `hashcode` goes before it */
+  /** the row, and its record: the id field and whether `hashcode` goes before it */
   row: RowSettings
   record: { idField: string; hashcode: boolean }
-  /** 12. the detail route and the query key that carries the row's id (`hashcode` beside it when the record has one) */
+  /** the detail route and the query key that carries the row's id (`hashcode` beside it when the record has one) */
   detail: { route: RoutePath; idKey: string }
-  /** 13. the browsing route, opened with `param` */
+  /** the browsing route, opened with `param` */
   browse: RoutePath
 }
 

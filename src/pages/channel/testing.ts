@@ -95,8 +95,3 @@ export function usePhone(windowHeight: number, screenWidth: number): void {
 export function chooseHangzhou(): void {
   writeCitySubsite({ subid: '25', placeid: '330100', webname: '杭州房产网' })
 }
-
-/** Waits until the queued replies have been handled. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0))
-}

@@ -1,7 +1,7 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
-import { nextTick } from 'vue'
-import { recordShareInfo, shareRecord, type SharedRecordKind } from './recordShare'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { shareTargets } from './shareSheet'
 import { chooseShareTarget, shareSheetState } from './shareSheetState'
+import { recordShareInfo, shareRecord, type SharedRecordKind } from './recordShare'
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordLog } from '@/testing/recorders'
 
@@ -34,11 +34,9 @@ describe('record sharing', () => {
     onTestFinished(() => void useSocialService(browserSocial))
     for (const index of [0, 1, 2]) {
       await shareRecord('letshops', { web, key: 'Hq501', title: '临街旺铺' })
-      await nextTick()
-      expect(shareSheetState.shown).toBe(true)
-      expect(shareSheetState.targets.map((target) => target.text)).toEqual(['微信好友', '朋友圈', 'QQ好友'])
+      expect(shareSheetState).toMatchObject({ shown: true, targets: shareTargets })
       chooseShareTarget(index)
-      await new Promise((settle) => setTimeout(settle, 0))
+      await vi.waitFor(() => expect(sent).toHaveLength(index + 1))
     }
     expect(sent.map((request) => [request.provider, request.scene, request.title])).toEqual([
       ['weixin', 'WXSceneSession', '杭州房产网APP商铺-临街旺铺，把它推荐给你'],

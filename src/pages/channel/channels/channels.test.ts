@@ -11,7 +11,7 @@ const listing = ['circle', 'price', 'area']
 const house = '/pages/browse/salehouse/salehouse'
 const rent = '/pages/browse/lethouse/lethouse'
 
-/** Each channel as its Part gives it: list path, action and the fields after action, pageid, subid, placeid; place data; keyword actions; unit; detail route. */
+/** Each channel's own wiring: list path, action and the fields after action, pageid, subid, placeid; place data; keyword actions; unit; detail route. */
 const expected: Record<ChannelName, {
   path: string; action: string; fields: string[]; place: [string, string]; hot?: string; suggest?: string; unit: string; detail: [string, string]; browse: string; title: string; tab: string
 }> = {
@@ -53,38 +53,40 @@ describe('the seventeen channels', () => {
     for (const [name, settings] of Object.entries(channels)) expect(settings.route).toBe(`/pages/${name}/index/index`)
   })
 
-  it.each(Object.keys(expected) as ChannelName[])('%s: sends its list, place, hot-keyword and suggestion requests as its Part gives them', async (name) => {
-    const spec = expected[name]
+  it.each(Object.keys(expected) as ChannelName[])('%s: sends its list, place, hot-keyword and suggestion requests each with its own fields', async (name) => {
+    const wiring = expected[name]
     chooseHangzhou()
     const calls = recordCalls()
     const list = await open(name)
-    expect(channels[name]).toMatchObject({ title: spec.title, tab: spec.tab })
+    expect(channels[name]).toMatchObject({ title: wiring.title, tab: wiring.tab })
 
-    const [first] = callsOf(calls, spec.action)
-    expect(first?.path).toBe(spec.path)
-    expect(first?.fields.map(([field]) => field)).toEqual(['action', 'pageid', 'subid', 'placeid', ...spec.fields])
+    const [first] = callsOf(calls, wiring.action)
+    expect(first?.path).toBe(wiring.path)
+    expect(first?.fields.map(([field]) => field)).toEqual(['action', 'pageid', 'subid', 'placeid', ...wiring.fields])
     expect(first?.fields.slice(1, 4)).toEqual([['pageid', '1'], ['subid', '25'], ['placeid', '330100']])
     for (const [field, value] of first?.fields.slice(4) ?? []) expect([field, value]).toEqual([field, field === 'key' ? '' : field === 'attorn' ? '1' : '0'])
 
-    const [place] = callsOf(calls, spec.place[1])
-    expect([place?.path, place?.fields]).toEqual([spec.place[0], [['action', spec.place[1]], ['locusplace', '330100']]])
+    const [place] = callsOf(calls, wiring.place[1])
+    expect([place?.path, place?.fields]).toEqual([wiring.place[0], [['action', wiring.place[1]], ['locusplace', '330100']]])
     await vi.waitFor(() => expect(list.state.loucscityArray.length).toBeGreaterThan(0))
 
-    expect(list.state.searchNum).toMatch(new RegExp(`^\\d+${spec.unit}$`))
+    expect(list.state.searchNum).toMatch(new RegExp(`^\\d+${wiring.unit}$`))
     expect(list.state.mylist.length).toBe(20)
 
     list.goKeyList()
     await vi.waitFor(() => expect(list.state.hotkeyList.length).toBeGreaterThan(0))
-    expect(callsOf(calls, 'gethotkeylist')[0]?.fields).toEqual(spec.hot ? [['action', 'gethotkeylist'], ['typeid', spec.hot]] : [['action', 'gethotkeylist']])
+    expect(callsOf(calls, 'gethotkeylist')[0]?.fields).toEqual(wiring.hot ? [['action', 'gethotkeylist'], ['typeid', wiring.hot]] : [['action', 'gethotkeylist']])
     const asked = calls.length
+    const listLoads = callsOf(calls, wiring.action).length
     list.getInputKey('花')
-    if (spec.suggest) await vi.waitFor(() => expect(callsOf(calls, spec.suggest ?? '')).toHaveLength(1))
-    else await new Promise((done) => setTimeout(done, 20))
-    expect(calls.slice(asked).map((call) => call.named.action)).toEqual(spec.suggest ? [spec.suggest] : [])
+    // the list load after the keystroke is recorded after whatever the keystroke sent
+    list.goKeyorSearch('list')
+    await vi.waitFor(() => expect(callsOf(calls, wiring.action)).toHaveLength(listLoads + 1))
+    expect(calls.slice(asked).map((call) => call.named.action)).toEqual(wiring.suggest ? [wiring.suggest, wiring.action] : [wiring.action])
   })
 
   it.each(Object.keys(expected) as ChannelName[])('%s: opens its detail route and hands its selection to its browsing route', async (name) => {
-    const spec = expected[name]
+    const wiring = expected[name]
     chooseHangzhou()
     await reLaunch(channels[name].route)
     const list = await open(name)
@@ -93,14 +95,14 @@ describe('the seventeen channels', () => {
     list.goDetail(row)
     // the detail page may be a real page now, whose chunk takes a while to load
     await navigationIdle()
-    expect(topPage()?.route.path).toBe(spec.detail[0])
-    const keyed = spec.detail[1]
+    expect(topPage()?.route.path).toBe(wiring.detail[0])
+    const keyed = wiring.detail[1]
     expect(Object.keys(topPage()?.query ?? {})).toEqual(name === 'buyhouse' || name === 'renthouse' ? [keyed] : [keyed, 'hashcode'])
     expect(topPage()?.query[keyed]).toMatch(/^\d+$/)
 
     list.checkAll()
     list.openItem()
-    await vi.waitFor(() => expect(topPage()?.route.path).toBe(spec.browse))
+    await vi.waitFor(() => expect(topPage()?.route.path).toBe(wiring.browse))
     const items = topPage()?.query.param?.split(',') ?? []
     expect(items).toHaveLength(20)
     expect(items[0]).toBe(name === 'buyhouse' || name === 'renthouse' ? row.query[keyed] : `${row.query.hashcode}-${row.query[keyed]}`)
