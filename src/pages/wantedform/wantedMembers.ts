@@ -47,65 +47,70 @@ export interface WantedForm {
 const more = '/static/more.png'
 const imageMore = '/static/image/more.png'
 
-const buyForm: WantedForm = {
-  kind: 'buy',
-  path: '/buyer/buyhouse.aspx',
-  typeField: 'buytype',
-  descField: 'buydesc',
-  placeFields: ['buyplace', 'buyname', 'buycircle', 'buycirclename'],
-  choices: [
-    { field: 'housetype', label: '房产类别', dictionary: 'Housetype', required: true, start: 'required', arrowPicture: more },
-    { field: 'buyprice', label: '预算总价', dictionary: 'Buyprice', required: true, start: 'required', arrowPicture: more },
-    { field: 'buyarea', label: '意向面积', dictionary: 'Buyarea', required: true, start: 'required', arrowPicture: more },
-    { field: 'buyroom', label: '意向户型', dictionary: 'Buyroom', required: false, start: 'optional', arrowPicture: more },
-    { field: 'buydecorate', label: '装修要求', dictionary: 'Decorate', required: false, start: 'optional', arrowPicture: more },
-    { field: 'termdays', label: '有效期限', dictionary: 'Termdays', required: false, start: 'first', arrowPicture: more },
-  ],
-  recordOrder: ['title', 'housetype', 'locuscircle', 'buyprice', 'buyarea', 'buydesc', 'buyroom', 'buydecorate', 'termdays'],
-  publishAction: 'addbuyhouse',
-  countAction: 'getusernum',
-  limitMessage: '最多可发布5条求购信息哦',
-  listRoute: familyPath('buyer', 'buyhouse_index'),
-  locationArrow: more,
-  idKey: 'bid',
-  rules: [
-    rule('title', 'notnull', '请输入标题'),
-    rule('buytype', 'notnull', '请选择房产类别'),
-    rule('locuscircle', 'notnull', '请选择意向区域'),
-    rule('buyprice', 'notnull', '请选择预算总价'),
-    rule('buyarea', 'notnull', '请选择预算面积'),
-  ],
+/** What the buy and rent forms differ in; the rest follows from the kind's name. */
+interface KindDifferences {
+  kind: WantedKind
+  word: '求购' | '求租'
+  price: { label: string; dictionary: DictionaryName; message: string }
+  option: { field: 'buydecorate' | 'rentjoin'; label: string; dictionary: DictionaryName }
+  /** the rent form draws the arrows of its location, option and term rows from the other folder */
+  laterArrow: string
+  idKey: 'bid' | 'rid'
+  countAction: 'getusernum' | 'getrentnum'
 }
 
-const rentForm: WantedForm = {
-  kind: 'rent',
-  path: '/buyer/renthouse.aspx',
-  typeField: 'renttype',
-  descField: 'rentdesc',
-  placeFields: ['rentplace', 'rentname', 'rentcircle', 'rentcirclename'],
-  choices: [
-    { field: 'housetype', label: '房产类别', dictionary: 'Housetype', required: true, start: 'required', arrowPicture: more },
-    { field: 'rentprice', label: '预算租金', dictionary: 'Rentprice', required: true, start: 'required', arrowPicture: more },
-    { field: 'rentarea', label: '意向面积', dictionary: 'Buyarea', required: true, start: 'required', arrowPicture: more },
-    { field: 'rentroom', label: '意向户型', dictionary: 'Buyroom', required: false, start: 'optional', arrowPicture: more },
-    { field: 'rentjoin', label: '租赁方式', dictionary: 'Rentjoin', required: false, start: 'optional', arrowPicture: imageMore },
-    { field: 'termdays', label: '有效期限', dictionary: 'Termdays', required: false, start: 'first', arrowPicture: imageMore },
-  ],
-  recordOrder: ['title', 'housetype', 'locuscircle', 'rentprice', 'rentarea', 'rentdesc', 'rentroom', 'rentjoin', 'termdays'],
-  publishAction: 'addrenthouse',
-  countAction: 'getrentnum',
-  limitMessage: '最多可发布5条求租信息哦',
-  listRoute: familyPath('buyer', 'renthouse_index'),
-  locationArrow: imageMore,
-  idKey: 'rid',
-  rules: [
-    rule('title', 'notnull', '请输入标题'),
-    rule('renttype', 'notnull', '请选择房产类别'),
-    rule('locuscircle', 'notnull', '请选择意向区域'),
-    rule('rentprice', 'notnull', '请选择预算租金'),
-    rule('rentarea', 'notnull', '请选择预算面积'),
-  ],
+function wantedForm(differences: KindDifferences): WantedForm {
+  const { kind: p, price, option, laterArrow } = differences
+  return {
+    kind: p,
+    path: `/buyer/${p}house.aspx`,
+    typeField: `${p}type`,
+    descField: `${p}desc`,
+    placeFields: [`${p}place`, `${p}name`, `${p}circle`, `${p}circlename`],
+    choices: [
+      { field: 'housetype', label: '房产类别', dictionary: 'Housetype', required: true, start: 'required', arrowPicture: more },
+      { field: `${p}price`, label: price.label, dictionary: price.dictionary, required: true, start: 'required', arrowPicture: more },
+      { field: `${p}area`, label: '意向面积', dictionary: 'Buyarea', required: true, start: 'required', arrowPicture: more },
+      { field: `${p}room`, label: '意向户型', dictionary: 'Buyroom', required: false, start: 'optional', arrowPicture: more },
+      { field: option.field, label: option.label, dictionary: option.dictionary, required: false, start: 'optional', arrowPicture: laterArrow },
+      { field: 'termdays', label: '有效期限', dictionary: 'Termdays', required: false, start: 'first', arrowPicture: laterArrow },
+    ],
+    recordOrder: ['title', 'housetype', 'locuscircle', `${p}price`, `${p}area`, `${p}desc`, `${p}room`, option.field, 'termdays'],
+    publishAction: `add${p}house`,
+    countAction: differences.countAction,
+    limitMessage: `最多可发布5条${differences.word}信息哦`,
+    listRoute: p === 'buy' ? familyPath('buyer', 'buyhouse_index') : familyPath('buyer', 'renthouse_index'),
+    locationArrow: laterArrow,
+    idKey: differences.idKey,
+    rules: [
+      rule('title', 'notnull', '请输入标题'),
+      rule(`${p}type`, 'notnull', '请选择房产类别'),
+      rule('locuscircle', 'notnull', '请选择意向区域'),
+      rule(`${p}price`, 'notnull', price.message),
+      rule(`${p}area`, 'notnull', '请选择预算面积'),
+    ],
+  }
 }
+
+const buyForm = wantedForm({
+  kind: 'buy',
+  word: '求购',
+  price: { label: '预算总价', dictionary: 'Buyprice', message: '请选择预算总价' },
+  option: { field: 'buydecorate', label: '装修要求', dictionary: 'Decorate' },
+  laterArrow: more,
+  idKey: 'bid',
+  countAction: 'getusernum',
+})
+
+const rentForm = wantedForm({
+  kind: 'rent',
+  word: '求租',
+  price: { label: '预算租金', dictionary: 'Rentprice', message: '请选择预算租金' },
+  option: { field: 'rentjoin', label: '租赁方式', dictionary: 'Rentjoin' },
+  laterArrow: imageMore,
+  idKey: 'rid',
+  countAction: 'getrentnum',
+})
 
 export const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
 
