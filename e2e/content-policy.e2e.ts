@@ -1,21 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { openApp, topPage } from './support/app'
-
-/** Every policy violation the page reports, from its first script on. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const seen: string[] = []
-  await page.exposeFunction('reportViolation', (text: string) => seen.push(text))
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (globalThis as { reportViolation?: (text: string) => void }).reportViolation
-      report?.(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`)
-    })
-  })
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(message.text())
-  })
-  return seen
-}
+import { watchViolations } from './support/policy'
 
 test('the built app runs under its policy without a violation: home, a list, the sign-in page and the hub', async ({ page }) => {
   const violations = await watchViolations(page)

@@ -26,7 +26,7 @@ test('home → city page → 杭州 → the home of 杭州 with its strips → a
   await tile.click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/lethouse/lethouse')
   await expect(page).toHaveURL(/#\/pages\/browse\/lethouse\/lethouse\?houid=\d+&hashcode=[0-9a-f]+$/)
-  await expect(topPage(page).getByText('建设中', { exact: true })).toBeVisible()
+  await expect(topPage(page).locator('[data-test="listing-title"]')).not.toBeEmpty()
 })
 
 test('the drawer: the about page leaves it open, "清除缓存" clears and closes it', async ({ page }) => {

@@ -164,6 +164,25 @@ function channelPage<K extends ChannelKey>(channel: K): TypedRouteRow<`/pages/${
   return page(`/pages/${channel}/index/index` as const, channelList, { props: { channel } })
 }
 
+/** The six listing detail pages: one component, told its kind by the route. */
+const listingDetail = () => import('@/pages/browse/ListingDetailPage.vue')
+/** The viewing sign-up and report forms: one component each, told its member (rental or sale) by the route. */
+const viewingSignup = () => import('@/pages/browse/ViewingSignupPage.vue')
+const listingReport = () => import('@/pages/browse/ListingReportPage.vue')
+
+const builtDetailPages = {
+  lethouse: familyPage(listingDetail, { props: { kind: 'lethouse' } }),
+  salehouse: familyPage(listingDetail, { props: { kind: 'salehouse' } }),
+  letshops: familyPage(listingDetail, { props: { kind: 'letshops' } }),
+  saleshops: familyPage(listingDetail, { props: { kind: 'saleshops' } }),
+  letoffices: familyPage(listingDetail, { props: { kind: 'letoffices' } }),
+  saleoffices: familyPage(listingDetail, { props: { kind: 'saleoffices' } }),
+  letsignup: familyPage(viewingSignup, { props: { member: 'let' } }),
+  salesignup: familyPage(viewingSignup, { props: { member: 'sale' } }),
+  letreport: familyPage(listingReport, { props: { member: 'let' } }),
+  salereport: familyPage(listingReport, { props: { member: 'sale' } }),
+} as const
+
 /** The eight listing editors: one component, told its form, mode and role by the route. */
 const listingEditor = () => import('@/pages/editor/ListingEditor.vue')
 function editorPages(role: 'seller' | 'agenter') {
@@ -242,6 +261,7 @@ export const routeTable = [
   ...channelKeys.map(channelPage),
   // detail pages and forms
   ...family('browse', detailPages, {
+    ...builtDetailPages,
     renthouse: familyPage(wantedDetail, { props: { kind: 'rent' } }),
     buyhouse: familyPage(wantedDetail, { props: { kind: 'buy' } }),
     buyer: familyPage(() => import('@/pages/buyercard/BuyerCardPage.vue')),

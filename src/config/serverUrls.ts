@@ -1,7 +1,8 @@
 /**
- * Base addresses of the service's two servers. The host parts are build settings
- * (VITE_ROOT_URL, VITE_STATIC_URL); without them the app runs on the in-browser demo
- * server, which answers under this page's own origin.
+ * Base addresses of the service's two servers and of the map tiles. The host parts are build
+ * settings (VITE_ROOT_URL, VITE_STATIC_URL, VITE_MAP_TILE_URL); without them the app runs on
+ * the in-browser demo server, which answers under this page's own origin and draws its own
+ * map tiles.
  */
 import { pageOrigin } from '@/platform/browserShell'
 export interface ServerUrls {
@@ -35,3 +36,8 @@ export const serverUrls: ServerUrls = Object.freeze({
   appurl: rooturl + rootpath,
   staticurl,
 })
+
+/** The map tiles of the surroundings panel; demo builds take them from the demo's static host. */
+export const demoMapTilePath = '/demo-static/maptiles/{z}/{x}/{y}.svg'
+export const mapTileUrl: string =
+  import.meta.env.VITE_MAP_TILE_URL || (onDemoServer ? `${pageOrigin()}${demoMapTilePath}` : '')

@@ -2,9 +2,10 @@
  * Holds the demo server's reply to one endpoint until the test lets it go, so a test can close
  * the page that asked before the reply comes.
  */
-import { onTestFinished } from 'vitest'
+import { expect, vi } from 'vitest'
 import { http } from 'msw'
 import { demoServer } from '@demo/node'
+import { recordReplies } from './requests'
 
 export interface HeldReply {
   /** resolves once the request has reached the server */
@@ -23,13 +24,7 @@ export function holdReply(path: string): HeldReply {
   let open!: () => void
   const arrived = new Promise<void>((done) => (arrive = done))
   const gate = new Promise<void>((done) => (open = done))
-  let answered!: () => void
-  const delivered = new Promise<void>((done) => (answered = done))
-  const listener = ({ request }: { request: Request }): void => {
-    if (new URL(request.url).pathname.endsWith(path)) answered()
-  }
-  demoServer.events.on('response:mocked', listener)
-  onTestFinished(() => void demoServer.events.removeListener('response:mocked', listener))
+  const delivered = recordReplies()
   // answering nothing hands the request on to the demo handlers
   demoServer.use(
     http.post(`*/public/app${path}`, async () => {
@@ -42,7 +37,7 @@ export function holdReply(path: string): HeldReply {
     arrived,
     async release() {
       open()
-      await delivered
+      await vi.waitFor(() => expect(delivered.some((replied) => replied.endsWith(path))).toBe(true))
       await repliesHandled()
     },
   }

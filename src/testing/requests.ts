@@ -35,3 +35,12 @@ export function recordRequests(): RecordedCall[] {
 
 /** The field names of a recorded call, in order. */
 export const fieldNames = (call: RecordedCall | undefined): string[] => (call?.entries ?? []).map(([name]) => name)
+
+/** Records the path of every reply the demo server delivers from now on, in order. */
+export function recordReplies(): string[] {
+  const paths: string[] = []
+  const listener = ({ request }: { request: Request }): void => void paths.push(new URL(request.url).pathname)
+  demoServer.events.on('response:mocked', listener)
+  onTestFinished(() => void demoServer.events.removeListener('response:mocked', listener))
+  return paths
+}

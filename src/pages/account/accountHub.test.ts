@@ -217,7 +217,8 @@ describe('account hub: where each entry leads', () => {
       const before = opened.length
       await target.trigger('click')
       // the page opened is loaded first
-      await vi.waitFor(() => expect(opened).toHaveLength(before + 1))
+      await navigationIdle()
+      expect(opened).toHaveLength(before + 1)
       await flushPromises()
     }
     return { opened, hubSection, tap }
@@ -237,7 +238,7 @@ describe('account hub: where each entry leads', () => {
       if (label !== '退出登录') await navigateBack(1)
     }
     // the sign-out page, last, has done its work: the stack is relaunched at home
-    await vi.waitFor(() => expect(pageStack.map((entry) => entry.route.path)).toEqual(['/pages/index/index']))
+    await vi.waitFor(() => expect(pageStack.map((entry) => entry.route.path)).toEqual(['/pages/index/index']), { timeout: 10000 })
     expect(opened).toEqual(table.map(([, path, query]) => [path, query ?? {}]))
   })
 

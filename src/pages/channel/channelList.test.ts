@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageStack, reLaunch } from '@/platform/navigation'
+import { navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { writeCitySubsite, nationwideSite } from '@/services/citySubsite'
 import { recordDialogs, recordLog } from '@/testing/recorders'
+import { recordReplies } from '@/testing/requests'
+import { repliesHandled } from '@/testing/heldReply'
 import { createChannelList, scrollHeightFor, type ChannelList } from './channelList'
 import { salehouse } from './channels/salehouse'
 import { answerList, callsOf, chooseHangzhou, deferred, listingRows, pagedReply, recordCalls, usePhone } from './testing'
@@ -174,9 +176,11 @@ describe('paging', () => {
     list.selectSingle('room', '2')
     list.selectSingle('room', '3')
     await idle(list)
+    const delivered = recordReplies()
     stalePage.resolve(pagedReply({ pagecount: 3, recordcount: 60, rows: listingRows(20, 21) }))
     staleSearch.resolve(pagedReply({ pagecount: 1, recordcount: 5, rows: listingRows(5, 500) }))
-    await new Promise((done) => setTimeout(done, 20))
+    await vi.waitFor(() => expect(delivered).toHaveLength(2))
+    await repliesHandled()
     expect(list.state.mylist.map((row) => row.query.houid)).toEqual(['900', '901'])
     expect(list.state.searchNum).toBe('2套')
     expect(list.state.loading).toBe(false)
@@ -188,7 +192,8 @@ describe('paging', () => {
     const row = list.state.mylist[0]
     if (!row) throw new Error('no row')
     list.goDetail(row)
-    await vi.waitFor(() => expect(topPath()).toBe('/pages/browse/salehouse/salehouse'))
+    await navigationIdle()
+    expect(topPath()).toBe('/pages/browse/salehouse/salehouse')
     expect(pageStack.at(-1)?.query).toEqual({ houid: '12', hashcode: 'a b/&c' })
     expect(row.text.title).toBe('<b>x</b>')
   })
