@@ -40,8 +40,8 @@ function getbasic(role: DemoRole): DemoAction {
     return success({
       data: {
         realname: account.realname,
-        // the server keeps 0 for 女士: a buyer page shows it as the second choice's id
-        sex: { id: extras.sex === '' ? '' : Number(extras.sex), text: sexNames[extras.sex] ?? '请选择' },
+        // the server keeps 0 for 女士 (a buyer page holds it as 2); an account that never chose sends none
+        ...(extras.sex === '' ? {} : { sex: { id: Number(extras.sex), text: sexNames[extras.sex] } }),
         mobile: account.mobile,
         email: extras.email,
         qq: extras.qq,
