@@ -52,6 +52,16 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   await expect(list).toHaveAttribute('data-route', '/pages/buyer/buyhouse_index/buyhouse_index')
   await expect(list.getByText(title)).toBeVisible()
   await shoot(page, 'wanted-list')
+  // its row opens the update page with what was published
+  await list.getByText(title).click()
+  const update = topPage(page)
+  await expect(update).toHaveAttribute('data-route', '/pages/buyer/buyhouse_update/buyhouse_update')
+  await expect(update.locator('input[name="title"]')).toHaveValue(title)
+  await expect(update.locator('[data-row="locuscircle"]')).toContainText('文教区')
+  await expect(update.locator('[data-row="buyprice"]')).toContainText('200-300万')
+  await expect(update.getByRole('button', { name: '保存', exact: true })).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/buyer/buyhouse_index/buyhouse_index')
 
   // the wanted-to-buy channel, opened from the home page
   await page.goBack()
