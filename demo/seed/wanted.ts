@@ -61,8 +61,21 @@ function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
 
 const wantedOf = drawnOnce<DemoWanted[]>()
 
-export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+/** Whether a request shows in searches and on its buyer's card: the buyer's wanted lists hide closed and deleted ones. */
+let wantedShown: (wanted: DemoWanted) => boolean = () => true
+
+export function setWantedVisibility(check: (wanted: DemoWanted) => boolean): void {
+  wantedShown = check
+}
+
+/** Every request of a city of one kind, shown or not: what their buyers manage. */
+export function ownedCityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
+}
+
+/** The requests of a city of one kind that show. */
+export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+  return ownedCityWanted(city, kind).filter((wanted) => wantedShown(wanted))
 }
 
 const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
@@ -71,10 +84,10 @@ const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 
 export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
   const offset = Number(id) - wantedIdBase[kind]
   const home = Number.isInteger(offset) && offset > 0 ? demoCities[Math.floor((offset - 1) / 1000)] : undefined
-  const found = home ? cityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
+  const found = home ? ownedCityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
   if (found || !/^\d+$/.test(id)) return found
   for (const city of demoCities) {
-    const wanted = cityWanted(city, kind).find((candidate) => candidate.id === id)
+    const wanted = ownedCityWanted(city, kind).find((candidate) => candidate.id === id)
     if (wanted) return wanted
   }
   return undefined
