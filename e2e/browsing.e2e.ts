@@ -40,7 +40,7 @@ test('the sale list hands three rows over; the cards stand in order, call and op
     const row = rows.nth(index)
     picked.push(await row.locator('input').inputValue())
     titles.push((await row.locator('.row__title').textContent()) ?? '')
-    await row.locator('.row__mark').click()
+    await row.locator('.row__box').click()
   }
   await expect(list.getByText('已选(3)')).toBeVisible()
   await list.getByRole('button', { name: '查看所选' }).click()
