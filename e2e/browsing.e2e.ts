@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, topPage } from './support/app'
 import { watchDialler } from './support/dialler'
+import { watchViolations } from './support/policy'
 import { signInFromHub } from './support/signIn'
 
 /** Hangzhou, as the city page stores it. */
@@ -77,4 +78,41 @@ test('the sale list hands three rows over; the cards stand in order, call and op
   // the form took the browsing page's place: back leads to the list
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/salehouse/index/index')
+})
+
+test('two agencies browsed: a tab tapped on the second card switches both, and an agent row opens the agent page', async ({ page }) => {
+  const violations = await watchViolations(page)
+  await openApp(page, '/pages/gongsi/index/index')
+  const list = topPage(page)
+  const rows = list.locator('.row')
+  await expect(rows.nth(1)).toBeVisible()
+  await rows.nth(0).locator('.row__box').click()
+  await rows.nth(1).locator('.row__box').click()
+  await list.getByRole('button', { name: '查看所选' }).click()
+
+  const browsing = topPage(page)
+  await expect(browsing).toHaveAttribute('data-route', '/pages/browses/company/company')
+  await expect(browsing.locator('.navall')).toHaveText('中介公司')
+  const cards = browsing.locator('[data-test="browsing-card"]')
+  await expect(cards).toHaveCount(2)
+  await cards.nth(1).getByRole('tab', { name: /^经纪人\(\d+\)$/ }).click()
+  for (const card of [cards.nth(0), cards.nth(1)]) {
+    await expect(card.getByRole('tab', { name: /^经纪人/ })).toHaveAttribute('aria-selected', 'true')
+  }
+  const agentRow = cards.nth(0).locator('[data-test=agent-row]').first()
+  const agentName = (await agentRow.locator('.directory-row__title').textContent())?.trim() ?? ''
+  await agentRow.click()
+  const agent = topPage(page)
+  await expect(agent).toHaveAttribute('data-route', '/pages/browse/agents/agents')
+  await expect(agent.locator('.directory-head__name')).toContainText(agentName)
+  // the agent page took the browsing page's place
+  await expect(page.locator('section.page')).toHaveCount(3)
+  expect(violations).toEqual([])
+})
+
+test('an empty selection says "请选择记录后浏览！" and goes back', async ({ page }) => {
+  await openApp(page, '/pages/browses/xiaoqu/xiaoqu?param=')
+  await expect(page.getByText('请选择记录后浏览！')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 })
