@@ -57,6 +57,7 @@ export function wantedRecord(wanted: DemoWanted): Record<string, string> {
     email: random() < 0.4 ? `buyer${wanted.id}@mail.example` : '',
     qq: random() < 0.5 ? String(between(random, 10000000, 999999999)) : '',
     weixin: random() < 0.5 ? `wx_${wanted.id}` : '',
+    ...wanted.details,
   }
 }
 
