@@ -101,7 +101,7 @@ const publishedIdStart = 500
  * the city's range that no drawn request has.
  */
 export function publishWanted(city: DemoCity, kind: WantedKind, request: Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'>): DemoWanted {
-  const list = cityWanted(city, kind)
+  const list = ownedCityWanted(city, kind)
   const cityIndex = Math.max(0, demoCities.indexOf(city))
   const base = wantedIdBase[kind] + cityIndex * 1000 + publishedIdStart
   const taken = list.filter((wanted) => Number(wanted.id) > base).length
