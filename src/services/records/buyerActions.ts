@@ -3,15 +3,18 @@
  * sign-in page (which comes back here), the expired-session notice, and a refusal shown as a
  * plain modal dialog.
  */
+import { showModal } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { showNotice } from './recordLoad'
-
-export { showNotice }
 
 export const buyerSigninPath = '/pages/login/buyer/buyer'
 export const buyerSigninUrl = pageUrl(buyerSigninPath, { param: 'back' })
 export const sessionExpiredText = '验证过期，请重新登录后操作'
+
+/** A modal dialog with an empty title and no cancel button. */
+export function showNotice(frame: PageFrame, content: string): Promise<unknown> {
+  return frame.bind(showModal({ title: '', content, showCancel: false }))
+}
 
 /** The notice, then, once it is closed, the buyer's sign-in page over this one. */
 export async function askBuyerSignin(frame: PageFrame, content: string): Promise<void> {
