@@ -7,6 +7,7 @@ import { cityListings } from '@demo/seed/listings'
 import { browserDevice, useDeviceService, type ChosenImage } from '@/platform/device'
 import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage } from '@/platform/navigation'
 import { readAttributeSelection, writeAttributeSelection, type AttributeKey } from '@/services/attributeSelection'
+import { asRecord } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
@@ -431,6 +432,21 @@ describe('listing editor: update mode', () => {
     expect(editor.data.housetype).toBe('6')
     await submit(editor)
     expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
+  })
+
+  it('loads a seeded listing with what its detail page shows, and a save keeps its pictures there', async () => {
+    const session = await signInOnDemo('seller')
+    const seeded = cityListings(cityByPlaceid(hangzhou)!, 'sale', [1]).find((listing) => listingOwner(listing).userid === session.userid && !listing.published)
+    if (!seeded) throw new Error('the seller owns no seeded house')
+    const detail = async () => asRecord(await callServer('/browse/salehouse.aspx', { houid: seeded.houid, hashcode: seeded.hashcode, buyerid: '0', Ticket: '', action: 'getsalehouse' }))
+    const before = await detail()
+    const dialogs = recordDialogs()
+    const editor = await openEditor('salehouse', 'update', 'seller', { houid: seeded.houid, housetype: '1' })
+    expect(editor.data.picturelist.map((picture) => picture.url)).toEqual(before.piclist)
+    expect([editor.data.choices.propertyage?.text, editor.data.texts.housedesc]).toEqual([asRecord(before.house).age, asRecord(before.house).housedesc])
+    await submit(editor)
+    expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
+    expect((await detail()).piclist).toEqual(before.piclist)
   })
 
   it('goes back after a refused load, as for a listing that is not the user\'s', async () => {
