@@ -365,6 +365,26 @@ describe('listing editor: submitting', () => {
   })
 })
 
+describe('listing editor: a refusal without a text', () => {
+  it.each<[string, EditorFormName, EditorMode, string, JsonBodyType, string]>([
+    ['the quota check', 'salehouse', 'publish', '/seller/account.aspx', 'oops', '发布资格查询失败'],
+    ['the quota check asking for the basic data', 'lethouse', 'publish', '/seller/account.aspx', { status: 2 }, '发布资格查询失败'],
+    ['the update load', 'salehouse', 'update', '/house/salehouse.aspx', { status: 0, errMsg: ' ' }, '房源加载失败'],
+    ['a publish', 'lethouse', 'publish', '/house/lethouse.aspx', null, '发布失败'],
+  ])('shows our own text after %s, never an empty dialog', async (_, name, mode, path, reply, text) => {
+    await signInOnDemo('seller')
+    const dialogs = recordDialogs()
+    answer(path, reply)
+    const editor = await openEditor(name, mode, 'seller', { houid: '900001' })
+    if (mode === 'publish' && path.startsWith('/house/')) {
+      fillForm(editor)
+      await submit(editor)
+    }
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([text])
+  })
+})
+
 /** Publishes a listing through the agent's publish page and returns its id. */
 async function publishedByAgent(name: EditorFormName, query: Record<string, string>, fill: (editor: ListingEditor) => void): Promise<string> {
   const editor = await openEditor(name, 'publish', 'agenter', query)
