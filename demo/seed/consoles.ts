@@ -27,7 +27,7 @@ import {
 import { cityBySubid, demoCities, type DemoCity } from './cities'
 import { findListing, ownedCityListings, setListingVisibility, type Deal, type DemoListing } from './listings'
 import { demoNow } from './sampling'
-import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
+import { findWanted, ownedCityWanted, setWantedVisibility, type DemoWanted, type WantedKind } from './wanted'
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
@@ -80,13 +80,25 @@ export function setListingState(ref: ListingRef, next: ListingState): void {
 // the channel lists, the home strips and the keyword suggestions show only listings on show
 setListingVisibility((listing) => listingState(listing) === 'shown')
 
-export function wantedState(wanted: Pick<DemoWanted, 'kind' | 'id'>): WantedState {
-  return state().wanted.get(`${wanted.kind}:${wanted.id}`) ?? (Number(wanted.id) % 5 === 2 ? 'closed' : 'shown')
+/** Some seeded requests of the demo buyers start off show, so their lists show both states; everyone else's are on show. */
+function seededWantedState(wanted: Pick<DemoWanted, 'kind' | 'id' | 'citySubid'>): WantedState {
+  const owner = wantedOwner(wanted)
+  if (!accountById('buyer', owner)) return 'shown'
+  // a request the buyer published starts on show
+  if (wantedSetFor(owner).some((ref) => ref.kind === wanted.kind && ref.wantedid === wanted.id)) return 'shown'
+  return Number(wanted.id) % 5 === 2 ? 'closed' : 'shown'
+}
+
+export function wantedState(wanted: Pick<DemoWanted, 'kind' | 'id' | 'citySubid'>): WantedState {
+  return state().wanted.get(`${wanted.kind}:${wanted.id}`) ?? seededWantedState(wanted)
 }
 
 export function setWantedState(wanted: Pick<DemoWanted, 'kind' | 'id'>, next: WantedState): void {
   state().wanted.set(`${wanted.kind}:${wanted.id}`, next)
 }
+
+// the wanted-request channels and the buyer cards show only requests on show
+setWantedVisibility((wanted) => wantedState(wanted) === 'shown')
 
 export function refreshesLeft(owner: Owner): number {
   return refreshAllowance[owner.role] - (state().refreshesUsed.get(`${owner.role}:${owner.userid}`) ?? 0)
@@ -148,7 +160,7 @@ export function ownedWanted(buyerid: string, kind: WantedKind): DemoWanted[] {
   const found = new Map<string, DemoWanted>()
   const city = cityBySubid(accountById('buyer', buyerid)?.subid)
   for (const each of city ? [city] : demoCities) {
-    for (const wanted of cityWanted(each, kind)) if (wantedOwner(wanted) === buyerid) found.set(wanted.id, wanted)
+    for (const wanted of ownedCityWanted(each, kind)) if (wantedOwner(wanted) === buyerid) found.set(wanted.id, wanted)
   }
   for (const ref of wantedSetFor(buyerid)) {
     const wanted = ref.kind === kind && !found.has(ref.wantedid) ? findWanted(kind, ref.wantedid) : undefined
@@ -204,7 +216,7 @@ function seedWorld(world: (typeof seedWorlds)[number]): void {
       contact.memo = '想买学区房，周末有空看房'
     }
     const city = cityBySubid(world.subid)
-    const poster = city ? cityWanted(city, 'buy').map((wanted) => wantedOwner(wanted)).find((buyerid) => accountById('buyer', buyerid) === undefined) : undefined
+    const poster = city ? ownedCityWanted(city, 'buy').map((wanted) => wantedOwner(wanted)).find((buyerid) => accountById('buyer', buyerid) === undefined) : undefined
     if (poster) backdate(addPurchasedContact(owner, poster), 6)
   }
   const city = cityBySubid(world.subid)

@@ -17,6 +17,8 @@ export interface DemoWanted extends DemoPlace {
   hits: number
   updated: number
   contact: string
+  /** a published request's own texts for its detail page (area, price, room, term, description, …) */
+  details?: Readonly<Record<string, string>>
 }
 
 const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
@@ -59,8 +61,21 @@ function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
 
 const wantedOf = drawnOnce<DemoWanted[]>()
 
-export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+/** Whether a request shows in searches and on its buyer's card: the buyer's wanted lists hide closed and deleted ones. */
+let wantedShown: (wanted: DemoWanted) => boolean = () => true
+
+export function setWantedVisibility(check: (wanted: DemoWanted) => boolean): void {
+  wantedShown = check
+}
+
+/** Every request of a city of one kind, shown or not: what their buyers manage. */
+export function ownedCityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return wantedOf(`${kind}:${city.placeid}`, () => drawWanted(city, kind))
+}
+
+/** The requests of a city of one kind that show. */
+export function cityWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
+  return ownedCityWanted(city, kind).filter((wanted) => wantedShown(wanted))
 }
 
 const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 800000 }
@@ -69,11 +84,28 @@ const wantedIdBase: Readonly<Record<WantedKind, number>> = { buy: 700000, rent: 
 export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined {
   const offset = Number(id) - wantedIdBase[kind]
   const home = Number.isInteger(offset) && offset > 0 ? demoCities[Math.floor((offset - 1) / 1000)] : undefined
-  const found = home ? cityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
+  const found = home ? ownedCityWanted(home, kind).find((wanted) => wanted.id === id) : undefined
   if (found || !/^\d+$/.test(id)) return found
   for (const city of demoCities) {
-    const wanted = cityWanted(city, kind).find((candidate) => candidate.id === id)
+    const wanted = ownedCityWanted(city, kind).find((candidate) => candidate.id === id)
     if (wanted) return wanted
   }
   return undefined
+}
+
+/** Ids of published requests: past the drawn ones of the city, so the id still tells the city. */
+const publishedIdStart = 500
+
+/**
+ * A request a buyer published: it stands first in its city's list of its kind, with an id of
+ * the city's range that no drawn request has.
+ */
+export function publishWanted(city: DemoCity, kind: WantedKind, request: Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'>): DemoWanted {
+  const list = ownedCityWanted(city, kind)
+  const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const base = wantedIdBase[kind] + cityIndex * 1000 + publishedIdStart
+  const taken = list.filter((wanted) => Number(wanted.id) > base).length
+  const wanted: DemoWanted = { ...request, id: String(base + taken + 1), kind, hits: 0, updated: Date.now() }
+  list.unshift(wanted)
+  return wanted
 }

@@ -5,6 +5,8 @@ import { cityBySubid } from '@demo/seed/cities'
 import { cityListings, publishListing } from '@demo/seed/listings'
 import { navigationIdle, pageStack, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
+import { readPagedList } from '@/services/reply'
+import { callServer } from '@/services/request'
 import { writeRoleSession } from '@/services/roleSession'
 import { signInOnDemo } from '@/testing/demoSignIn'
 import { recordDialogs } from '@/testing/recorders'
@@ -155,6 +157,34 @@ describe('demo: activity lists and the customer book', () => {
     await list.operate(settingsOf(route).operations[3]!)
     expect(ids(list.data.mylist, 'id')).not.toContain(second?.id)
     expect(dialogs.modals.map((modal) => modal.title)).toEqual(['提示'])
+  })
+
+  it.each([
+    ['buy', '/pages/buyer/buyhouse_index/buyhouse_index', 'getbuyhouselist'],
+    ['rent', '/pages/buyer/renthouse_index/renthouse_index', 'getrenthouselist'],
+  ])('a %s request taken off show or deleted leaves the channel search; put back on show it returns', async (_kind, route, action) => {
+    await signInOnDemo('buyer')
+    // answers the delete's question
+    recordDialogs()
+    // the request's own title narrows the search to a page or so
+    const searchFinds = async (row: Record<string, unknown> | undefined): Promise<boolean> => {
+      const reply = await callServer('/search/buyhouse.aspx', { action, subid: '25', key: String(row?.title), pageid: '1' })
+      return readPagedList(reply).rows.some((found) => found.id === row?.id)
+    }
+    const list = await shown(route)
+    const [closing, deleting] = list.data.mylist.filter((row) => row.flag === '显示中')
+    expect(deleting).toBeDefined()
+    expect([await searchFinds(closing), await searchFinds(deleting)]).toEqual([true, true])
+
+    list.changeCheckbox([String(closing?.id)])
+    await list.operate(settingsOf(route).operations[2]!)
+    list.changeCheckbox([String(deleting?.id)])
+    await list.operate(settingsOf(route).operations[3]!)
+    expect([await searchFinds(closing), await searchFinds(deleting)]).toEqual([false, false])
+
+    list.changeCheckbox([String(closing?.id)])
+    await list.operate(settingsOf(route).operations[1]!)
+    expect(await searchFinds(closing)).toBe(true)
   })
 
   it('the buyer sees who viewed the wanted requests, agents marked', async () => {
