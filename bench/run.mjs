@@ -44,7 +44,8 @@ const portAt = (offset) => (firstPort ? firstPort + offset : 0)
 
 function build(appOrigin) {
   const vite = join(root, 'node_modules', '.bin', 'vite')
-  const demoEnv = { ...process.env }
+  // production builds: the application server's Vite has set NODE_ENV to development in this process
+  const demoEnv = { ...process.env, NODE_ENV: 'production' }
   delete demoEnv.VITE_ROOT_URL
   delete demoEnv.VITE_STATIC_URL
   const realEnv = { ...demoEnv, VITE_ROOT_URL: appOrigin, VITE_STATIC_URL: `${appOrigin}/demo-static` }
@@ -67,11 +68,12 @@ function demoFiles() {
   }
   const demoStart = Object.keys(manifest).find((key) => key.startsWith('demo/browser'))
   const demoKeys = demoStart ? reach(demoStart) : new Set()
-  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out
+  // the app's own graph reaches the demo chunk through its dynamic import: take that branch out;
+  // what the demo chunk imports from the app's own chunks stays the app's
   const appOnly = new Set()
   const walkApp = (key) => {
     const chunk = manifest[key]
-    if (!chunk || appOnly.has(key) || demoKeys.has(key)) return
+    if (!chunk || appOnly.has(key) || key === demoStart) return
     appOnly.add(key)
     for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walkApp(next)
   }

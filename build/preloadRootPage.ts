@@ -3,9 +3,10 @@ import type { Plugin } from 'vite'
 /**
  * The root page is built at every start, beneath whatever page the address names, yet its code
  * is a lazily loaded chunk that the app asks for only once its own entry has run. This lets the
- * document fetch that chunk, its imports and its stylesheets alongside the entry instead.
+ * document fetch the chunks of these modules (the root page's and the parts of the frame it
+ * needs), their imports and their stylesheets alongside the entry instead.
  */
-export function preloadRootPage(pageModule: string): Plugin {
+export function preloadRootPage(modules: readonly string[]): Plugin {
   return {
     name: 'preload-root-page',
     apply: 'build',
@@ -15,8 +16,6 @@ export function preloadRootPage(pageModule: string): Plugin {
         const bundle = context.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageModule))
-        if (!page) throw new Error(`preload-root-page: no chunk for ${pageModule}`)
         const entry = chunks.find((chunk) => chunk.isEntry)
         const scripts = new Set<string>()
         const styles = new Set<string>()
@@ -27,7 +26,11 @@ export function preloadRootPage(pageModule: string): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
           chunk.imports.forEach(visit)
         }
-        visit(page.fileName)
+        for (const module of modules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module))
+          if (!chunk) throw new Error(`preload-root-page: no chunk for ${module}`)
+          visit(chunk.fileName)
+        }
         const base = context.server ? '/' : './'
         const links = [
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),

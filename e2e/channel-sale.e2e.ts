@@ -66,8 +66,8 @@ test('the sale list: narrow by circle and price, page on, search, select and han
 
   const rows = list.locator('.row')
   const picked = [await rows.nth(0).locator('input').inputValue(), await rows.nth(1).locator('input').inputValue()]
-  await rows.nth(0).locator('.row__mark').click()
-  await rows.nth(1).locator('.row__mark').click()
+  await rows.nth(0).locator('.row__box').click()
+  await rows.nth(1).locator('.row__box').click()
   await expect(list.getByText('已选(2)')).toBeVisible()
   await list.getByRole('button', { name: '查看所选' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browses/salehouse/salehouse')
@@ -83,7 +83,7 @@ test('going back to the list finds its rows, filters and selection as they were'
   await list.locator('.single li', { hasText: '三室' }).click()
   await expect(list.locator('.menu__button[data-nav="3"]')).toHaveText('三室')
   const first = list.locator('.row').first()
-  await first.locator('.row__mark').click()
+  await first.locator('.row__box').click()
   const title = await first.locator('.row__title').textContent()
   await first.locator('.row__text').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/salehouse/salehouse')

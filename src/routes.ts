@@ -195,6 +195,28 @@ function editorPages(role: 'seller' | 'agenter') {
   }
 }
 
+/** The account pages of the three roles: one component per kind, told its role by the route. */
+const settingsMenu = () => import('@/pages/profile/SettingsMenu.vue')
+const basicData = () => import('@/pages/profile/BasicDataPage.vue')
+const passwordChange = () => import('@/pages/profile/PasswordChangePage.vue')
+function accountPages(role: 'buyer' | 'seller' | 'agenter') {
+  return {
+    setindex: familyPage(settingsMenu, { props: { role } }),
+    account_basic: familyPage(basicData, { props: { role } }),
+    account_setpassword: familyPage(passwordChange, { props: { role } }),
+  }
+}
+
+/** The four wanted-request forms: one component, told its kind and mode by the route. */
+const wantedForm = () => import('@/pages/wantedform/WantedFormPage.vue')
+const buyerForms = {
+  buyhouse_publish: familyPage(wantedForm, { props: { kind: 'buy', mode: 'publish' } }),
+  buyhouse_update: familyPage(wantedForm, { props: { kind: 'buy', mode: 'update' } }),
+  renthouse_publish: familyPage(wantedForm, { props: { kind: 'rent', mode: 'publish' } }),
+  renthouse_update: familyPage(wantedForm, { props: { kind: 'rent', mode: 'update' } }),
+  account_privacy: familyPage(() => import('@/pages/profile/BuyerPrivacyPage.vue')),
+}
+
 /** The four attribute pickers: one component, told which by the route. */
 const attributePicker = () => import('@/pages/attributes/AttributePicker.vue')
 
@@ -232,9 +254,9 @@ export const routeTable = [
   page('/pages/register/agenter/agenter', roleRegister, { props: { role: 'agenter' } }),
   page('/pages/register/member/member', roleRegister, { props: { role: 'seller' } }),
   // the consoles
-  ...family('buyer', buyerPages, buyerConsoles),
-  ...family('agenter', memberPages, { ...memberConsoles('agenter'), ...editorPages('agenter') }),
-  ...family('seller', memberPages, { ...memberConsoles('seller'), ...editorPages('seller') }),
+  ...family('buyer', buyerPages, { ...buyerConsoles, ...buyerForms, ...accountPages('buyer') }),
+  ...family('agenter', memberPages, { ...memberConsoles('agenter'), ...editorPages('agenter'), ...accountPages('agenter') }),
+  ...family('seller', memberPages, { ...memberConsoles('seller'), ...editorPages('seller'), ...accountPages('seller') }),
   // channel lists
   ...channelKeys.map(channelPage),
   // detail pages and forms

@@ -1,9 +1,11 @@
 // The page-load measurement every page scenario shares: the page opened at its address in the
 // real-server build, the empty Vue page and the same page in the demo build, alternated, five
 // loads each; medians of the content time, the bytes loaded before it and the requests sent.
-// BENCH_DETAIL=1 prints every load's requests with their start and end times.
+// BENCH_DETAIL=1 prints every load's requests with their start and end times and gzip sizes;
+// BENCH_RUNS=9 takes nine loads of each kind instead of five.
 
-const runs = 5
+/** loads of each kind; BENCH_RUNS sets another number */
+const runs = Number(process.env.BENCH_RUNS ?? 5)
 
 /** The content time of a page just opened, and what it loaded before that moment. */
 async function contentFigures(bench, page) {
@@ -15,7 +17,10 @@ async function contentFigures(bench, page) {
   const before = resources.filter((entry) => entry.responseEnd <= contentTime)
   if (process.env.BENCH_DETAIL) {
     console.log(`\n${page.url()}: content at ${Math.round(contentTime)} ms`)
-    for (const entry of resources) console.log(`  ${String(Math.round(entry.startTime)).padStart(6)} → ${String(Math.round(entry.responseEnd)).padStart(6)}  ${entry.name.replace(/^https?:\/\/[^/]+/, '')}`)
+    for (const entry of resources) {
+      const gzip = bench.servedFile(entry.name)?.gzipBytes
+      console.log(`  ${String(Math.round(entry.startTime)).padStart(6)} → ${String(Math.round(entry.responseEnd)).padStart(6)}  ${String(gzip ?? '').padStart(6)}  ${entry.name.replace(/^https?:\/\/[^/]+/, '')}`)
+    }
   }
   const sized = before.map((entry) => bench.servedFile(entry.name)).filter(Boolean)
   const bytes = (kind, demo) => sized.filter((file) => file.kind === kind && (demo === undefined || file.demo === demo)).reduce((sum, file) => sum + file.gzipBytes, 0)

@@ -16,7 +16,9 @@ import type { DemoWanted, WantedKind } from '../seed/wanted'
 const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
 const roomNames = ['', '一室', '两室', '三室', '四室', '五室', '五室以上']
 const decorations = ['', '毛坯', '简单装修', '中等装修', '精装修', '不限']
-const rentModes = ['', '整套出租', '单间出租']
+
+/** The rental mode a request's title names, if any. */
+const rentMode = (title: string): string => (title.includes('合租') ? '单间出租' : title.includes('整租') ? '整套出租' : '')
 
 const idField: Readonly<Record<WantedKind, 'bid' | 'rid'>> = { buy: 'bid', rent: 'rid' }
 
@@ -33,7 +35,7 @@ export function wantedRecord(wanted: DemoWanted): Record<string, string> {
   const buyer = demoBuyer(buyerid)
   const optional: Record<string, string> =
     wanted.kind === 'rent'
-      ? { join: wanted.type === 1 ? (rentModes[between(random, 0, 2)] ?? '') : '' }
+      ? { join: rentMode(wanted.title) }
       : { decorate: wanted.type <= 2 ? (decorations[between(random, 0, 5)] ?? '') : '' }
   const wish = wanted.kind === 'rent' ? '希望房东直租，能尽快入住。' : '诚心购买，手续齐全的优先，可全款。'
   return {
@@ -55,6 +57,7 @@ export function wantedRecord(wanted: DemoWanted): Record<string, string> {
     email: random() < 0.4 ? `buyer${wanted.id}@mail.example` : '',
     qq: random() < 0.5 ? String(between(random, 10000000, 999999999)) : '',
     weixin: random() < 0.5 ? `wx_${wanted.id}` : '',
+    ...wanted.details,
   }
 }
 

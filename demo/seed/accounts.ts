@@ -120,3 +120,9 @@ export function sessionData(account: DemoAccount): Record<string, string> {
     pubwebname: city?.name ?? '',
   }
 }
+
+/** A closed account is gone: no sign-in finds it again. */
+export function closeAccount(role: DemoRole, userid: string): void {
+  const current = state()
+  current.accounts = current.accounts.filter((account) => !(account.role === role && account.userid === userid))
+}

@@ -17,6 +17,8 @@ export interface DemoWanted extends DemoPlace {
   hits: number
   updated: number
   contact: string
+  /** a published request's own texts for its detail page (area, price, room, term, description, …) */
+  details?: Readonly<Record<string, string>>
 }
 
 const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
@@ -89,4 +91,21 @@ export function findWanted(kind: WantedKind, id: string): DemoWanted | undefined
     if (wanted) return wanted
   }
   return undefined
+}
+
+/** Ids of published requests: past the drawn ones of the city, so the id still tells the city. */
+const publishedIdStart = 500
+
+/**
+ * A request a buyer published: it stands first in its city's list of its kind, with an id of
+ * the city's range that no drawn request has.
+ */
+export function publishWanted(city: DemoCity, kind: WantedKind, request: Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'>): DemoWanted {
+  const list = ownedCityWanted(city, kind)
+  const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const base = wantedIdBase[kind] + cityIndex * 1000 + publishedIdStart
+  const taken = list.filter((wanted) => Number(wanted.id) > base).length
+  const wanted: DemoWanted = { ...request, id: String(base + taken + 1), kind, hits: 0, updated: Date.now() }
+  list.unshift(wanted)
+  return wanted
 }

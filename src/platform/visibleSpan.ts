@@ -18,27 +18,34 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
   return undefined
 }
 
-function watch(element: HTMLElement, scroller: HTMLElement | undefined, measure: () => VisibleSpan, onChange: (span: VisibleSpan) => void): () => void {
+/**
+ * Reports the span on every scroll and resize. The first report comes from the resize
+ * observer's first call, once the element is laid out: measuring while the page mounts would
+ * force a layout there. The scroll area is looked up then too, for the same reason.
+ */
+function watch(element: HTMLElement, findScroller: () => HTMLElement | undefined, measure: (scroller: HTMLElement | undefined) => VisibleSpan, onChange: (span: VisibleSpan) => void): () => void {
+  let scroller: { element: HTMLElement | undefined } | undefined
   const report = () => {
-    const span = measure()
+    if (!scroller) {
+      scroller = { element: findScroller() }
+      ;(scroller.element ?? window).addEventListener('scroll', report, { passive: true })
+      if (scroller.element) resizes?.observe(scroller.element)
+    }
+    const span = measure(scroller.element)
     if (span.width > 0) onChange(span)
   }
-  const target: HTMLElement | Window = scroller ?? window
-  target.addEventListener('scroll', report, { passive: true })
   const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(report)
-  resizes?.observe(element)
-  if (scroller) resizes?.observe(scroller)
-  report()
+  if (resizes) resizes.observe(element)
+  else report()
   return () => {
-    target.removeEventListener('scroll', report)
+    if (scroller) (scroller.element ?? window).removeEventListener('scroll', report)
     resizes?.disconnect()
   }
 }
 
 /** The span of `element` that the nearest scroll area above it shows, top to bottom. */
 export function watchVerticalSpan(element: HTMLElement, onChange: (span: VisibleSpan) => void): () => void {
-  const scroller = scrollingAncestor(element)
-  return watch(element, scroller, () => {
+  return watch(element, () => scrollingAncestor(element), (scroller) => {
     const top = element.getBoundingClientRect().top
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0
     const viewHeight = scroller ? scroller.clientHeight : window.innerHeight
@@ -48,5 +55,5 @@ export function watchVerticalSpan(element: HTMLElement, onChange: (span: Visible
 
 /** The span of a sideways scrolling `element` that it shows itself. */
 export function watchSidewaysSpan(element: HTMLElement, onChange: (span: VisibleSpan) => void): () => void {
-  return watch(element, element, () => ({ start: element.scrollLeft, length: element.clientWidth, width: element.clientWidth }), onChange)
+  return watch(element, () => element, () => ({ start: element.scrollLeft, length: element.clientWidth, width: element.clientWidth }), onChange)
 }

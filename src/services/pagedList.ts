@@ -15,13 +15,18 @@ export type PageReading<Row> =
       rows: readonly Row[]
       /** whether a further page exists after this one */
       more: boolean
+      /** the reply says the search holds no records at all: every row goes and the empty state shows, on any page */
+      noRecords?: boolean
     }
   | { ok: false }
 
 export interface PagedListOptions<Row> {
   /** sends the request of a page (1 first); resolves with the reply, undefined after a failure in transport */
   fetchPage(pageid: number): Promise<unknown>
-  /** reads a reply; `ok: false` for a refusal */
+  /**
+   * reads a reply; `ok: false` for a refusal. Called only for the reply of the load that is
+   * still current, so it may also apply what the page keeps beside the rows (labels, counts).
+   */
   readPage(reply: unknown, pageid: number): PageReading<Row>
   /** a refusal of page `pageid` arrived (the page shows its message) */
   onRefusal?(pageid: number): void
@@ -79,14 +84,16 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
       return
     }
     if (page === 1) pagingStopped = false
-    rows.value = page === 1 ? reading.rows : [...rows.value, ...reading.rows]
-    ismoredata.value = reading.more
-    pageid.value = reading.more ? page + 1 : page
-    if (page === 1 && reading.rows.length === 0) {
+    if (reading.noRecords === true || (page === 1 && reading.rows.length === 0)) {
+      rows.value = []
       empty.value = true
       ismoredata.value = false
       pageid.value = 1
+      return
     }
+    rows.value = page === 1 ? reading.rows : [...rows.value, ...reading.rows]
+    ismoredata.value = reading.more
+    pageid.value = reading.more ? page + 1 : page
   }
 
   function reset(): void {

@@ -5,12 +5,15 @@ import { demoServer } from '@demo/node'
 import { resetDemoState } from '@demo/state'
 import { installRoutes, resetPageStack } from '@/platform/navigation'
 import { routeTable } from '@/routes'
+import { loadPageRefresh } from '@/app/pageRefresh'
 
 enableAutoUnmount(afterEach)
 
-beforeAll(() => {
+beforeAll(async () => {
   installRoutes(routeTable)
   demoServer.listen({ onUnhandledRequest: 'error' })
+  // in the browser the document preloads it: pages with pull-down refresh are drawn without a wait
+  await loadPageRefresh()
 })
 afterEach(() => {
   demoServer.resetHandlers()

@@ -1,160 +1,65 @@
 /**
- * The one machinery of the channel lists: the page's data and its methods, set up by a
- * channel's settings. The view binds it; tests drive it without a page.
+ * The one machinery of the channel lists, set up by a channel's settings: the paged list of
+ * rows with what the channel keeps beside it (the count text, the field order of its
+ * request), and its three parts, the filter menu, the keyword search and the selection,
+ * each owning its own state. The view binds it; tests drive it without a page.
  *
- * Loads: one list load at a time per search. A page-1 load starts a new search; the reply
- * of a load that a newer search has overtaken is dropped, and the lower threshold is
- * ignored while a load runs, so no page shows twice and no rows of an older search appear
- * under a newer one.
+ * The paging and its race guards (one load at a time, overtaken replies dropped, a failed
+ * page 1 stopping the paging) are the shared paged list's.
  */
-import { reactive } from 'vue'
-import type { FilterOption } from '@/config/filterTables'
-import { device } from '@/platform/device'
+import { reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
 import { placeidOrZero, subidOrZero } from '@/services/citySubsite'
-import { asRecord, asRecordList, readPagedList, readText } from '@/services/reply'
+import { createPagedList, type PagedList, type PageReading } from '@/services/pagedList'
+import { readPagedList } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
 import type { ChannelSettings } from './channelSettings'
-import { readRow, type ListRow } from './rows'
 import { createFilterMenu, type FilterMenu } from './filterMenu'
 import { createKeywordSearch, type KeywordSearch } from './keywordSearch'
+import { readRow, type ListRow } from './rows'
 import { createSelection, type Selection } from './selection'
-
-export interface Circle {
-  id: string
-  name: string
-}
-
-export interface District {
-  name: string
-  circles: Circle[]
-}
-
-export interface Suggestion {
-  name: string
-  num: string
-}
+import { injected } from './injected'
 
 export interface ChannelState {
-  /** height of the list's scroll area in px */
-  scrollheight: number
-  mylist: ListRow[]
-  /** the page the next scroll to the end asks for */
-  pageid: number
-  ismoredata: boolean
-  empty: boolean
-  loading: boolean
-  loaded: boolean
-  /** the menu buttons' labels by key */
-  menu: Record<string, string>
-  /** the place tree: the districts in the reply's order, each with its circles */
-  loucscityArray: District[]
-  circleArray: Circle[]
-  locuscity: string
-  /** the filter fields of the channel (`circle`, `price`, …, `orderid`), all "0" at start */
-  filters: Record<string, string>
-  /** the keyword: always the text of the keyword field */
-  key: string
-  housetagArray: FilterOption[]
-  /** the number of the button whose panel is open, 0 when none */
-  currentnav: number
-  /** the more panel's choices, sent only after "确定" */
-  draft: Record<string, string>
+  /** the count text at the end of the keyword field */
   searchNum: string
-  isfilter: boolean
-  iskeyword: boolean
-  buttonText: string
-  historyList: string[]
-  hotkeyList: string[]
-  keywordList: Suggestion[]
-  checkitem: string[]
-  checknum: number
-  checkDialog: boolean
-  chkcolor: string
 }
 
-/** The strips above and below the list, in 1/750 of the screen width. */
-const stripUnits = 315
-
-export function scrollHeightFor(windowHeight: number, screenWidth: number): number {
-  return Math.round((windowHeight - (screenWidth / 750) * stripUnits) * 100) / 100
-}
-
-function initialState(settings: ChannelSettings): ChannelState {
-  const filters: Record<string, string> = {}
-  for (const field of settings.fields) {
-    if (field !== 'key' && settings.list.fixed?.[field] === undefined) filters[field] = '0'
-  }
-  return {
-    scrollheight: 0,
-    mylist: [],
-    pageid: 1,
-    ismoredata: true,
-    empty: false,
-    loading: false,
-    loaded: false,
-    menu: Object.fromEntries(settings.buttons.map((button) => [button.menu, button.label])),
-    loucscityArray: [],
-    circleArray: [],
-    locuscity: '区域',
-    filters,
-    key: '',
-    housetagArray: [],
-    currentnav: 0,
-    draft: {},
-    searchNum: '',
-    isfilter: true,
-    iskeyword: false,
-    buttonText: '搜索',
-    historyList: [],
-    hotkeyList: [],
-    keywordList: [],
-    checkitem: [],
-    checknum: 0,
-    checkDialog: false,
-    chkcolor: '#ff3300',
-  }
-}
-
-/** What the parts of the machinery share. */
-export interface ChannelCore {
+export interface ChannelList {
   readonly settings: ChannelSettings
-  readonly state: ChannelState
-  getMyList(page: number): Promise<void>
-}
-
-export interface ChannelList extends ChannelCore, FilterMenu, KeywordSearch, Selection {
+  readonly state: DeepReadonly<ChannelState>
+  /** the rows (`mylist`), `pageid`, `ismoredata` and the loading, empty and end states */
+  readonly pages: PagedList<ListRow>
+  readonly filterMenu: FilterMenu
+  readonly keywordSearch: KeywordSearch
+  readonly selection: Selection
   onLoad(): void
-  getPlaceData(): Promise<void>
-  getMoreList(): void
+  /** on reaching the end of the list: the next page, or the end line */
+  getMoreList(): Promise<void>
   goDetail(row: ListRow): void
   /** the fields of a list request for a page, in the order they are sent */
   listFields(page: number): ServerFields
 }
 
-function readPlaceTree(value: unknown): District[] {
-  return Object.entries(asRecord(value)).map(([name, circles]) => ({
-    name,
-    circles: asRecordList(circles)
-      .map((circle) => ({ id: readText(circle, 'id'), name: readText(circle, 'name') }))
-      .filter((circle) => circle.name !== ''),
-  }))
-}
+export const channelListKey: InjectionKey<ChannelList> = Symbol('channel list')
 
-function readOptions(value: unknown): FilterOption[] {
-  return asRecordList(value)
-    .map((entry) => ({ id: readText(entry, 'id'), name: readText(entry, 'name') }))
-    .filter((entry) => entry.name !== '')
-}
+export const useChannelList = (): ChannelList => injected(channelListKey)
 
-export function createChannelList(settings: ChannelSettings): ChannelList {
-  const state = reactive(initialState(settings)) as ChannelState
-  /** bumped by every page-1 load: a reply of an older search is dropped */
-  let search = 0
-  let lastRequest = 0
-  /** a failed page 1 stops paging until the next page 1 succeeds */
-  let pagingStopped = false
+export function createChannelList(settings: ChannelSettings, frame: PageFrame): ChannelList {
+  const state = reactive<ChannelState>({ searchNum: '' })
+  const { units } = settings
+
+  const filterMenu: FilterMenu = createFilterMenu(settings, frame, {
+    reload: () => void pages.reload(),
+    clearKeyword: () => keywordSearch.clearKey(),
+  })
+  const keywordSearch: KeywordSearch = createKeywordSearch(settings, frame, {
+    reload: () => void pages.reload(),
+    hidePanels: () => filterMenu.hidePanels(),
+    showCount: (text) => (state.searchNum = text),
+  })
 
   function listFields(page: number): ServerFields {
     const fields: Record<string, string> & ServerFields = {
@@ -164,81 +69,48 @@ export function createChannelList(settings: ChannelSettings): ChannelList {
       placeid: placeidOrZero(),
     }
     for (const field of settings.fields) {
-      fields[field] = field === 'key' ? state.key : (settings.list.fixed?.[field] ?? state.filters[field] ?? '0')
+      fields[field] = field === 'key' ? keywordSearch.state.key : (settings.list.fixed?.[field] ?? filterMenu.state.filters[field] ?? '0')
     }
     return fields
   }
 
-  async function getMyList(page: number): Promise<void> {
-    if (page === 1) search += 1
-    const mySearch = search
-    const myRequest = ++lastRequest
-    state.empty = false
-    state.loaded = false
-    state.loading = true
-    const reply = await callServer(settings.list.path, listFields(page))
-    if (mySearch !== search) return
-    if (myRequest === lastRequest) state.loading = false
-    if (reply === undefined) {
-      if (page === 1) pagingStopped = true
-      return
-    }
+  /** A successful reply brings the labels and the count; a search that found nothing shows the empty state with "0". */
+  function readPage(reply: unknown, page: number): PageReading<ListRow> {
     const list = readPagedList(reply)
-    if (!list.ok) {
-      showToast({ title: '没有检索到数据', icon: 'none', duration: 1500 })
-      if (page === 1) pagingStopped = true
-      return
-    }
-    if (page === 1) pagingStopped = false
-    state.menu = { ...state.menu, ...list.menu }
-    const recordcount = list.hasPager ? list.recordcount : list.rows.length
-    if (recordcount <= 0) {
-      state.empty = true
-      state.mylist = []
-      state.searchNum = `0${settings.units.list}`
-      state.ismoredata = false
-      state.pageid = 1
-      return
-    }
+    if (!list.ok) return { ok: false }
+    filterMenu.showLabels(list.menu)
     const rows = list.rows.map((record) => readRow(settings, record))
-    if (page === 1) state.mylist = rows
-    else state.mylist.push(...rows)
+    // a count with no rows on page 1 is no result either: never "100套" over an empty list
+    const recordcount = list.hasPager ? list.recordcount : rows.length
+    if (recordcount <= 0 || (page === 1 && rows.length === 0)) {
+      state.searchNum = `0${units.list}`
+      return { ok: true, rows: [], more: false, noRecords: true }
+    }
+    state.searchNum = `${recordcount}${units.list}`
     const pagecount = list.hasPager ? list.pagecount : page
-    state.ismoredata = page < pagecount
-    if (state.ismoredata) state.pageid = page + 1
-    state.searchNum = `${recordcount}${settings.units.list}`
+    return { ok: true, rows, more: page < pagecount }
   }
 
-  function getMoreList(): void {
-    if (state.loading || pagingStopped) return
-    if (state.ismoredata) void getMyList(state.pageid)
-    else state.loaded = true
-  }
+  const pages = createPagedList<ListRow>({
+    fetchPage: (page) => frame.bind(callServer(settings.list.path, listFields(page))),
+    readPage,
+    onRefusal: () => showToast({ title: '没有检索到数据', icon: 'none', duration: 1500 }),
+  })
 
-  async function getPlaceData(): Promise<void> {
-    const reply = await callServer(settings.placeData.path, { action: settings.placeData.action, locusplace: placeidOrZero() })
-    if (reply === undefined) return
-    const body = asRecord(reply)
-    state.loucscityArray = readPlaceTree(body.locuscity)
-    if (settings.placeData.housetag) state.housetagArray = readOptions(body.housetag)
-  }
-
-  const core: ChannelCore = { settings, state, getMyList }
-  const menu = createFilterMenu(core)
+  const selection = createSelection(settings, pages.rows)
 
   return {
-    ...core,
-    ...menu,
-    ...createKeywordSearch(core, menu),
-    ...createSelection(core),
+    settings,
+    state: readonly(state),
+    pages,
+    filterMenu,
+    keywordSearch,
+    selection,
     listFields,
-    getMoreList,
-    getPlaceData,
+    getMoreList: () => pages.loadMore(),
     onLoad() {
-      const info = device.getSystemInfo()
-      state.scrollheight = scrollHeightFor(info.windowHeight, info.screenWidth)
-      void getPlaceData()
-      void getMyList(1)
+      void filterMenu.getPlaceData()
+      void pages.reload()
     },
     goDetail(row) {
       void navigateTo(pageUrl(settings.detail.route, row.query))

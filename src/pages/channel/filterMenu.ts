@@ -1,20 +1,64 @@
 /**
- * The filter menu and its drop-down panels: at most one panel open at a time; the place
- * panel narrows by circle, single panels apply at once, and the more panel's choices are a
- * draft until "确定" (closing the panel another way drops them).
+ * The filter menu and its drop-down panels: the button labels, the place tree, the filter
+ * fields and which panel is open. At most one panel is open at a time; the place panel
+ * narrows by circle, single panels apply at once, and the more panel's choices are a draft
+ * until "确定" (closing the panel another way drops them).
  */
+import { reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { FilterTables, type FilterOption } from '@/config/filterTables'
 import { navigateTo } from '@/platform/navigation'
+import type { PageFrame } from '@/platform/pageFrame'
 import { placeidOrZero } from '@/services/citySubsite'
 import { log } from '@/services/log'
-import { moreSections, type MenuButton, type PanelTable } from './channelSettings'
-import type { ChannelCore } from './channelList'
+import { asRecord, asRecordList, readText } from '@/services/reply'
+import { callServer } from '@/services/request'
+import { moreSections, type ChannelSettings, type MenuButton, type PanelTable } from './channelSettings'
+import { injected } from './injected'
 
 export const cityPage = '/pages/city/index/index'
 
 const everyFeature: FilterOption = { id: '0', name: '全部' }
 
+export interface Circle {
+  id: string
+  name: string
+}
+
+export interface District {
+  name: string
+  circles: Circle[]
+}
+
+export interface FilterMenuState {
+  /** the menu buttons' labels by key: the defaults, then those of each successful reply */
+  menu: Record<string, string>
+  /** the place tree: the districts in the reply's order, each with its circles */
+  loucscityArray: District[]
+  circleArray: Circle[]
+  locuscity: string
+  /** the filter fields of the channel (`circle`, `price`, …, `orderid`), all "0" at start */
+  filters: Record<string, string>
+  housetagArray: FilterOption[]
+  /** the number of the button whose panel is open, 0 when none */
+  currentnav: number
+  /** the more panel's choices, sent only after "确定" */
+  draft: Record<string, string>
+}
+
+/** What the filter menu asks of the page it sits on. */
+export interface FilterMenuHost {
+  /** loads page 1 with the filters as they stand */
+  reload(): void
+  /** "重置" ends the keyword too */
+  clearKeyword(): void
+}
+
 export interface FilterMenu {
+  readonly state: DeepReadonly<FilterMenuState>
+  /** asks for the place tree (and the feature tags) of the stored city */
+  getPlaceData(): Promise<void>
+  /** takes the labels of a successful list reply */
+  showLabels(menu: Readonly<Record<string, string>>): void
   /** a tap on the menu button with this number */
   bindButton(nav: number): void
   bindPlace(): void
@@ -35,8 +79,45 @@ export interface FilterMenu {
   openButton(): MenuButton | undefined
 }
 
-export function createFilterMenu({ settings, state, getMyList }: ChannelCore): FilterMenu {
+export const filterMenuKey: InjectionKey<FilterMenu> = Symbol('filter menu')
+
+export const useFilterMenu = (): FilterMenu => injected(filterMenuKey)
+
+function readPlaceTree(value: unknown): District[] {
+  return Object.entries(asRecord(value)).map(([name, circles]) => ({
+    name,
+    circles: asRecordList(circles)
+      .map((circle) => ({ id: readText(circle, 'id'), name: readText(circle, 'name') }))
+      .filter((circle) => circle.name !== ''),
+  }))
+}
+
+function readOptions(value: unknown): FilterOption[] {
+  return asRecordList(value)
+    .map((entry) => ({ id: readText(entry, 'id'), name: readText(entry, 'name') }))
+    .filter((entry) => entry.name !== '')
+}
+
+function initialFilters(settings: ChannelSettings): Record<string, string> {
+  const filters: Record<string, string> = {}
+  for (const field of settings.fields) {
+    if (field !== 'key' && settings.list.fixed?.[field] === undefined) filters[field] = '0'
+  }
+  return filters
+}
+
+export function createFilterMenu(settings: ChannelSettings, frame: PageFrame, host: FilterMenuHost): FilterMenu {
   const moreFields = moreSections(settings).map((section) => section.field)
+  const state = reactive<FilterMenuState>({
+    menu: Object.fromEntries(settings.buttons.map((button) => [button.menu, button.label])),
+    loucscityArray: [],
+    circleArray: [],
+    locuscity: '区域',
+    filters: initialFilters(settings),
+    housetagArray: [],
+    currentnav: 0,
+    draft: {},
+  })
 
   function hidePanels(): void {
     state.currentnav = 0
@@ -72,13 +153,24 @@ export function createFilterMenu({ settings, state, getMyList }: ChannelCore): F
 
   function reload(): void {
     hidePanels()
-    void getMyList(1)
+    host.reload()
   }
 
   return {
+    state: readonly(state),
     hidePanels,
     openButton,
     bindPlace,
+    async getPlaceData() {
+      const reply = await frame.bind(callServer(settings.placeData.path, { action: settings.placeData.action, locusplace: placeidOrZero() }))
+      if (reply === undefined) return
+      const body = asRecord(reply)
+      state.loucscityArray = readPlaceTree(body.locuscity)
+      if (settings.placeData.housetag) state.housetagArray = readOptions(body.housetag)
+    },
+    showLabels(menu) {
+      state.menu = { ...state.menu, ...menu }
+    },
     bindButton(nav) {
       const button = settings.buttons.find((candidate) => candidate.nav === nav)
       if (!button) return
@@ -108,7 +200,7 @@ export function createFilterMenu({ settings, state, getMyList }: ChannelCore): F
     moreCancel() {
       if (!settings.reset) return
       for (const field of settings.reset) {
-        if (field === 'key') state.key = ''
+        if (field === 'key') host.clearKeyword()
         else state.filters[field] = '0'
       }
       reload()

@@ -1,4 +1,4 @@
-/** The rows of a channel list as the page keeps them: the server's texts and one tick per row. */
+/** The rows of a channel list as the page keeps them: the server's texts, read once and frozen. */
 import { asText, type JsonRecord } from '@/services/reply'
 import type { ChannelSettings, RowKind } from './channelSettings'
 
@@ -11,8 +11,6 @@ export interface ListRow {
   readonly query: Readonly<Record<string, string>>
   /** the server's values as text, by field; shown as they come */
   readonly text: Readonly<Record<string, string>>
-  /** ticked; the one state of the row's check box */
-  checked: boolean
 }
 
 /** The fields each row drawing reads. */
@@ -34,14 +32,13 @@ export function readRow(settings: ChannelSettings, record: JsonRecord): ListRow 
   const hashcode = asText(record.hashcode)
   const query: Record<string, string> = { [settings.detail.idKey]: id }
   if (settings.record.hashcode) query.hashcode = hashcode
-  return {
+  // frozen: the view only reads them, and thousands of rows need no reactive copies
+  return Object.freeze({
     uid: nextUid++,
     value: settings.record.hashcode ? `${hashcode}-${id}` : id,
-    // frozen: the view only reads them, and thousands of rows need no reactive copies
     query: Object.freeze(query),
     text: Object.freeze(text),
-    checked: false,
-  }
+  })
 }
 
 /** A flag of a row: 1, as a number or as text. */

@@ -1,15 +1,31 @@
 /**
- * The selection of rows: each row's tick is its `checked` flag, the bar counts the ticked
- * rows, and "查看所选" hands 1 to 500 of them to the channel's browsing page.
+ * The selection of rows: which rows are ticked, the bar that counts them, and the hand-over
+ * of 1 to 500 of them to the channel's browsing page. The ticks live here, not in the rows,
+ * so the rows stay plain records and a tick redraws only the rows on screen.
  */
+import { computed, reactive, readonly, shallowRef, type DeepReadonly, type InjectionKey, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
-import type { ChannelCore } from './channelList'
+import type { ChannelSettings } from './channelSettings'
 import type { ListRow } from './rows'
+import { injected } from './injected'
 
 export const selectionLimit = 500
 
+export interface SelectionState {
+  /** the selection: the SelectionItem of each chosen row */
+  checkitem: string[]
+  /** the count shown in the bar */
+  readonly checknum: number
+  /** the selection bar shows */
+  checkDialog: boolean
+  chkcolor: string
+}
+
 export interface Selection {
+  readonly state: DeepReadonly<SelectionState>
+  /** whether the row's check box shows ticked */
+  isChecked(row: ListRow): boolean
   /** a tick or untick by hand */
   toggleRow(row: ListRow): void
   /** the values of the ticked rows, in row order, as the check-box group reports them */
@@ -19,26 +35,43 @@ export interface Selection {
   openItem(): void
 }
 
-export function createSelection({ settings, state }: ChannelCore): Selection {
+export const selectionKey: InjectionKey<Selection> = Symbol('selection')
+
+export const useSelection = (): Selection => injected(selectionKey)
+
+export function createSelection(settings: ChannelSettings, rows: Readonly<ShallowRef<readonly ListRow[]>>): Selection {
+  const state: SelectionState = reactive({
+    checkitem: [] as string[],
+    checknum: computed(() => state.checkitem.length),
+    checkDialog: false,
+    chkcolor: '#ff3300',
+  })
+  /** the rows whose box shows ticked, by their running number; rows of a new search are not in it */
+  const ticked = shallowRef<ReadonlySet<number>>(new Set())
+
   function checkItem(values: string[]): void {
     state.checkitem = values
-    state.checknum = values.length
     state.checkDialog = values.length > 0
   }
 
   return {
+    state: readonly(state),
     checkItem,
+    isChecked: (row) => ticked.value.has(row.uid),
     toggleRow(row) {
-      row.checked = !row.checked
-      checkItem(state.mylist.filter((candidate) => candidate.checked).map((candidate) => candidate.value))
+      const next = new Set(ticked.value)
+      if (next.has(row.uid)) next.delete(row.uid)
+      else next.add(row.uid)
+      const shown = rows.value.filter((candidate) => next.has(candidate.uid))
+      ticked.value = new Set(shown.map((candidate) => candidate.uid))
+      checkItem(shown.map((candidate) => candidate.value))
     },
     checkAll() {
-      for (const row of state.mylist) row.checked = true
-      state.checkitem = state.mylist.map((row) => row.value)
-      state.checknum = state.checkitem.length
+      ticked.value = new Set(rows.value.map((row) => row.uid))
+      state.checkitem = rows.value.map((row) => row.value)
     },
     clearItem() {
-      for (const row of state.mylist) row.checked = false
+      ticked.value = new Set()
       checkItem([])
     },
     openItem() {

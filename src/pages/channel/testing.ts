@@ -1,9 +1,29 @@
 /** Helpers of the channel list tests: recorded calls, controlled replies, a phone of a given size. */
-import { onTestFinished } from 'vitest'
+import { expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
-import { useDeviceService, browserDevice } from '@/platform/device'
+import { pageFrameOf } from '@/platform/pageFrame'
 import { writeCitySubsite } from '@/services/citySubsite'
+import { createChannelList, type ChannelList } from './channelList'
+import type { ChannelSettings } from './channelSettings'
+
+/** A channel list outside any page: its replies always arrive. */
+export function createTestList(settings: ChannelSettings): ChannelList {
+  return createChannelList(settings, pageFrameOf(undefined))
+}
+
+/** Opens the list (place tree and page 1) and waits for page 1. */
+export async function openList(settings: ChannelSettings): Promise<ChannelList> {
+  const list = createTestList(settings)
+  list.onLoad()
+  await idle(list)
+  return list
+}
+
+/** Waits until no list load runs. */
+export async function idle(list: ChannelList): Promise<void> {
+  await vi.waitFor(() => expect(list.pages.loading.value).toBe(false))
+}
 
 export interface RecordedCall {
   path: string
@@ -80,15 +100,6 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   let resolve: (value: T) => void = () => undefined
   const promise = new Promise<T>((done) => (resolve = done))
   return { promise, resolve }
-}
-
-/** The phone the page runs on. */
-export function usePhone(windowHeight: number, screenWidth: number): void {
-  const previous = useDeviceService({
-    ...browserDevice,
-    getSystemInfo: () => ({ windowHeight, windowWidth: screenWidth, screenWidth, screenHeight: windowHeight + 44 }),
-  })
-  onTestFinished(() => void useDeviceService(previous))
 }
 
 /** Hangzhou, with its place id, as the city page stores it. */

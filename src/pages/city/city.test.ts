@@ -82,4 +82,16 @@ describe('province page', () => {
     expect(calls.map((call) => call.fields)).toEqual([{ action: 'getcitylist', pid }])
     expect(page.data.citylist).toHaveLength(count)
   })
+
+  it.each([
+    ['an unknown province', () => undefined],
+    ['a refused reply', () => demoServer.use(http.post('*/public/app/city/index.aspx', () => HttpResponse.json({ status: 0, errMsg: '出错了' })))],
+    ['a failure in transport', () => demoServer.use(http.post('*/public/app/city/index.aspx', () => HttpResponse.error()))],
+  ])('after %s it has answered with no city, for the page to show its empty state', async (_case, answer) => {
+    answer()
+    const page = createPlacelistPage(pageFrameOf(undefined))
+    expect(page.data.answered).toBe(false)
+    await page.onLoad({ pid: '999' })
+    expect(page.data).toEqual({ citylist: [], answered: true })
+  })
 })

@@ -90,11 +90,13 @@ export function createCityPage(frame: PageFrame) {
 }
 
 export function createPlacelistPage(frame: PageFrame) {
-  const data = reactive({ citylist: [] as CityEntry[] })
+  /** `answered`: the reply (or its failure) is in, so an empty list means the province has no city */
+  const data = reactive({ citylist: [] as CityEntry[], answered: false })
 
   async function getCityList(pid: string): Promise<void> {
     const list = await getList(frame, { action: 'getcitylist', pid }, readCity)
     if (list) data.citylist = list
+    data.answered = true
   }
 
   return {

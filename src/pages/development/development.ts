@@ -5,13 +5,15 @@
  */
 import { reactive } from 'vue'
 import { device } from '@/platform/device'
-import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import { pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { developmentKeyRows, developmentOverviewRows } from '@/services/records/developmentRecord'
 import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
-import { isFlagSet, shownRows, textList } from '@/services/records/recordFields'
-import { loadRecord, showNotice } from '@/services/records/recordLoad'
+import { readTextList } from '@/services/records/listingRecord'
+import { isFlagSet, shownRows } from '@/services/records/recordFields'
+import { askBuyerSignin } from '@/services/records/buyerActions'
+import { loadRecord } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
 import { asRecord, asRecordList, readText, type JsonRecord } from '@/services/reply'
 import { viewerIdentity } from '@/services/roleSession'
@@ -20,7 +22,6 @@ import { texttohtml } from '@/services/text'
 
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
-const buyerSigninBackUrl = pageUrl('/pages/login/buyer/buyer', { param: 'back' })
 
 export interface NewsRow {
   title: string
@@ -98,10 +99,10 @@ export function createDevelopmentPage(frame: PageFrame) {
     const house = asRecord(body.house)
     data.housedesc = texttohtml(readText(house, 'housedesc'))
     data.house = house
-    data.piclist = textList(body.piclist)
-    data.roomlist = textList(body.roomlist)
+    data.piclist = readTextList(body.piclist)
+    data.roomlist = readTextList(body.roomlist)
     data.newslist = readRows(body.newslist, ['title', 'content', 'date'])
-    data.housetag = textList(body.housetag)
+    data.housetag = readTextList(body.housetag)
     data.xihuanlist = readRows(body.xihuanlist, ['houid', 'hashcode', 'picurl', 'name', 'place', 'price', 'state', 'cssname', 'tag'])
     data.commentlist = readRows(body.commentlist, ['picurl', 'realname', 'date', 'contents'])
     data.web = asRecord(body.web)
@@ -114,10 +115,8 @@ export function createDevelopmentPage(frame: PageFrame) {
   async function goPhone(): Promise<void> {
     if (!data.loaded) return
     const phone = readText(data.house, 'phone')
-    if (phone === 'login') {
-      await showNotice(frame, '请登录后再拨电话哦')
-      await navigateTo(buyerSigninBackUrl)
-    } else if (phone === '') showWarning('电话暂未公开')
+    if (phone === 'login') await askBuyerSignin(frame, '请登录后再拨电话哦')
+    else if (phone === '') showWarning('电话暂未公开')
     else await device.makePhoneCall(phone).catch(() => undefined)
   }
 

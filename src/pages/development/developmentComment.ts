@@ -10,14 +10,13 @@ import { navigateTo, pageUrl, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { createTapGuard } from '@/services/accountForms'
 import { log } from '@/services/log'
-import { showNotice } from '@/services/records/recordLoad'
+import { askBuyerSignin, buyerSigninUrl, sessionExpiredText, showNotice } from '@/services/records/buyerActions'
 import { readEnvelope } from '@/services/reply'
 import { requestService } from '@/services/request'
 import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import { developmentPath } from './development'
 
 export const commentMaxLength = 300
-const buyerSigninBackUrl = pageUrl('/pages/login/buyer/buyer', { param: 'back' })
 
 export function createDevelopmentComment(frame: PageFrame) {
   const data = reactive({ houid: '0', hashcode: '', contents: '' })
@@ -40,10 +39,8 @@ export function createDevelopmentComment(frame: PageFrame) {
       showToast({ title: '提交成功', icon: 'none', duration: 1000 })
       const again = pageUrl(developmentPath, { houid: data.houid, hashcode: data.hashcode })
       await new Promise<void>((done) => frame.later(1000, () => void navigateTo(again).finally(done)))
-    } else if (envelope.status === 2) {
-      await showNotice(frame, '验证过期，请重新登录后操作')
-      await navigateTo(buyerSigninBackUrl)
-    } else await showNotice(frame, envelope.errMsg)
+    } else if (envelope.status === 2) await askBuyerSignin(frame, sessionExpiredText)
+    else await showNotice(frame, envelope.errMsg)
   }
 
   return {
@@ -52,7 +49,7 @@ export function createDevelopmentComment(frame: PageFrame) {
       data.houid = query.houid ?? '0'
       data.hashcode = query.hashcode ?? ''
       frame.setTitle(appConfig.getWebname())
-      if (readRoleSession('buyer').userid === '') await navigateTo(buyerSigninBackUrl)
+      if (readRoleSession('buyer').userid === '') await navigateTo(buyerSigninUrl)
     },
     /** every input copies the area's text, cut to the form's limit */
     getContents(text: string): void {

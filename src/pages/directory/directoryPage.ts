@@ -20,7 +20,8 @@ import {
   type StoreRow,
 } from '@/services/records/directoryRecord'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
-import { isFlagSet, shownRows, textList } from '@/services/records/recordFields'
+import { readTextList } from '@/services/records/listingRecord'
+import { isFlagSet, shownRows } from '@/services/records/recordFields'
 import { loadRecord } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
 import { asRecord, readText, type JsonRecord } from '@/services/reply'
@@ -85,7 +86,7 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
     data.record = record
     for (const list of settings.loadLists) fillList(list, body[list])
     if (settings.kind === 'community') {
-      data.piclist = textList(body.piclist)
+      data.piclist = readTextList(body.piclist)
       data.totalpic = readTotalpic(record.totalpic)
       data.latitude = readText(record, 'lat')
       data.longitude = readText(record, 'lng')

@@ -514,4 +514,17 @@ describe('listing editor: the attribute selections when the page closes', () => 
     expect(topPage()?.query).toEqual({ housetype: '2' })
     for (const key of saleKeys) expect(readAttributeSelection(key), key).toHaveLength(1)
   })
+
+  // a second replacement would unload the new page, which then clears what it took over
+  it.each<[string, EditorFormName, (editor: ListingEditor) => Array<Promise<boolean>>, Record<string, string>]>([
+    ['a double tap on a tab', 'salehouse', (editor) => [editor.goHousetype('2'), editor.goHousetype('2')], { housetype: '2' }],
+    ['a mode change, then a tab', 'lethouse', (editor) => [editor.selectLettype('2'), editor.goHousetype('5')], { housetype: '1', lettype: '2' }],
+  ])('replaces the page once after %s', async (_, name, taps, query) => {
+    await signInOnDemo('seller')
+    const editor = await openEditor(name, 'publish', 'seller')
+    const replaced = await Promise.all(taps(editor))
+    await navigationIdle()
+    expect(replaced).toEqual([true, false])
+    expect(pageStack.map((entry) => [entry.route.path, entry.query])).toEqual([[accountHubRoute, {}], [editor.member.route, query]])
+  })
 })

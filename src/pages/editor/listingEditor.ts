@@ -163,8 +163,13 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     if (!handingOver) removeAttributeSelections(form.attributes.map((row) => row.key))
   }
 
-  /** The same publish page for another type or rental mode, which starts empty. */
+  /**
+   * The same publish page for another type or rental mode, which starts empty. Once a
+   * replacement is under way a second tap asks for none: it would replace the new page in turn,
+   * whose unload would then drop the selections it took over.
+   */
   function replaceWith(query: Record<string, string>): Promise<boolean> {
+    if (handingOver) return Promise.resolve(false)
     handingOver = true
     return redirectTo(pageUrl(member.route, query)).then((opened) => {
       if (!opened) handingOver = false

@@ -2,11 +2,12 @@
  * The seller and the agent as viewers of wanted requests and buyer cards. Loads name them by
  * id alone ("0" for a role not signed in); actions that change data add their tickets.
  */
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { viewerIdentity } from '@/services/roleSession'
+import { showNotice } from './buyerActions'
 
 export const memberSigninPath = '/pages/login/member/member'
 export const memberSigninBackUrl = pageUrl(memberSigninPath, { param: 'back' })
@@ -25,7 +26,7 @@ export function memberViewerTickets(): { selUserid: string; ageUserid: string; s
 
 /** The notice, then, once it is closed, the seller's sign-in page, which comes back here. */
 export async function askMemberSignin(frame: PageFrame, content: string): Promise<void> {
-  await frame.bind(showModal({ title: '', content, showCancel: false }))
+  await showNotice(frame, content)
   await navigateTo(memberSigninBackUrl)
 }
 

@@ -2,7 +2,7 @@
  * How record pages and cards read a record's fields: flags, optional rows and plain values.
  * Replies are outside input, so every value is read as text and shown as text.
  */
-import { asText, readText, type JsonRecord } from '@/services/reply'
+import { readText, type JsonRecord } from '@/services/reply'
 
 /** A flag is set when it is true, a number other than 0 or a non-empty text. */
 export function isFlagSet(value: unknown): boolean {
@@ -37,9 +37,4 @@ export function shownRows(record: JsonRecord, rows: readonly FieldRow[]): ShownR
   return rows
     .filter((row) => !row.whenFilled || isFilled(record[row.field]))
     .map((row) => ({ label: row.label, value: readText(record, row.field), unit: row.unit ?? '' }))
-}
-
-/** The texts of a list (tags), dropping entries that are no text. */
-export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText).filter((text) => text !== '') : []
 }

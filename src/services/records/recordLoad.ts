@@ -4,15 +4,11 @@
  * a reply that arrives after the page closed does nothing.
  */
 import { appConfig } from '@/config/appConfig'
-import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { readEnvelope, type Envelope } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
+import { showNotice } from './buyerActions'
 
-/** A modal dialog with an empty title and no cancel button, bound to the page. */
-export function showNotice(frame: PageFrame, content: string): Promise<unknown> {
-  return frame.bind(showModal({ title: '', content, showCancel: false }))
-}
 
 /** The envelope of a successful load; undefined after a refusal (shown) or a transport failure (logged). */
 export async function loadRecord(frame: PageFrame, path: string, fields: ServerFields): Promise<Envelope | undefined> {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
-import { createChannelList, type ChannelList } from '../channelList'
+import type { ChannelList } from '../channelList'
+import { channelKeys } from '@/config/channelKeys'
 import { stateBadgeClass } from '../rowLayout'
-import { callsOf, chooseHangzhou, recordCalls } from '../testing'
+import { callsOf, chooseHangzhou, idle, openList, recordCalls } from '../testing'
+import { recordRequests } from '@/testing/requests'
 import { channels } from '.'
 
 type ChannelName = keyof typeof channels
@@ -34,22 +36,14 @@ const expected: Record<ChannelName, {
   agents: { path: '/search/agents.aspx', action: 'getagentlist', fields: ['circle', 'orderid', 'key'], place: ['/search/agents.aspx', 'getcommondata'], hot: '4', unit: '位', detail: ['/pages/browse/agents/agents', 'userid'], browse: '/pages/browses/agents/agents', title: '经纪人', tab: '6' },
 }
 
-async function idle(list: ChannelList): Promise<void> {
-  await vi.waitFor(() => expect(list.state.loading).toBe(false))
-}
-
-async function open(name: ChannelName): Promise<ChannelList> {
-  const list = createChannelList(channels[name])
-  list.onLoad()
-  await idle(list)
-  return list
-}
+const open = (name: ChannelName): Promise<ChannelList> => openList(channels[name])
 
 const topPage = () => pageStack.at(-1)
 
 describe('the seventeen channels', () => {
   it('serves every channel route with its own settings', () => {
     expect(Object.keys(channels).sort()).toEqual(Object.keys(expected).sort())
+    expect([...channelKeys].sort()).toEqual(Object.keys(expected).sort())
     for (const [name, settings] of Object.entries(channels)) expect(settings.route).toBe(`/pages/${name}/index/index`)
   })
 
@@ -68,21 +62,22 @@ describe('the seventeen channels', () => {
 
     const [place] = callsOf(calls, wiring.place[1])
     expect([place?.path, place?.fields]).toEqual([wiring.place[0], [['action', wiring.place[1]], ['locusplace', '330100']]])
-    await vi.waitFor(() => expect(list.state.loucscityArray.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(list.filterMenu.state.loucscityArray.length).toBeGreaterThan(0))
 
     expect(list.state.searchNum).toMatch(new RegExp(`^\\d+${wiring.unit}$`))
-    expect(list.state.mylist.length).toBe(20)
+    expect(list.pages.rows.value.length).toBe(20)
 
-    list.goKeyList()
-    await vi.waitFor(() => expect(list.state.hotkeyList.length).toBeGreaterThan(0))
+    const search = list.keywordSearch
+    search.goKeyList()
+    await vi.waitFor(() => expect(search.state.hotkeyList.length).toBeGreaterThan(0))
     expect(callsOf(calls, 'gethotkeylist')[0]?.fields).toEqual(wiring.hot ? [['action', 'gethotkeylist'], ['typeid', wiring.hot]] : [['action', 'gethotkeylist']])
-    const asked = calls.length
-    const listLoads = callsOf(calls, wiring.action).length
-    list.getInputKey('花')
-    // the list load after the keystroke is recorded after whatever the keystroke sent
-    list.goKeyorSearch('list')
-    await vi.waitFor(() => expect(callsOf(calls, wiring.action)).toHaveLength(listLoads + 1))
-    expect(calls.slice(asked).map((call) => call.named.action)).toEqual(wiring.suggest ? [wiring.suggest, wiring.action] : [wiring.action])
+    // a keystroke, then a search: whatever the keystroke sent went out before the list request
+    const sent = recordRequests()
+    search.getInputKey('花')
+    search.goSearch()
+    await idle(list)
+    await vi.waitFor(() => expect(sent.every((call) => call.entries.length > 0)).toBe(true))
+    expect(sent.map((call) => call.fields.action)).toEqual(wiring.suggest ? [wiring.suggest, wiring.action] : [wiring.action])
   })
 
   it.each(Object.keys(expected) as ChannelName[])('%s: opens its detail route and hands its selection to its browsing route', async (name) => {
@@ -90,7 +85,7 @@ describe('the seventeen channels', () => {
     chooseHangzhou()
     await reLaunch(channels[name].route)
     const list = await open(name)
-    const row = list.state.mylist[0]
+    const row = list.pages.rows.value[0]
     if (!row) throw new Error('no rows')
     list.goDetail(row)
     // the detail page may be a real page now, whose chunk takes a while to load
@@ -100,8 +95,8 @@ describe('the seventeen channels', () => {
     expect(Object.keys(topPage()?.query ?? {})).toEqual(name === 'buyhouse' || name === 'renthouse' ? [keyed] : [keyed, 'hashcode'])
     expect(topPage()?.query[keyed]).toMatch(/^\d+$/)
 
-    list.checkAll()
-    list.openItem()
+    list.selection.checkAll()
+    list.selection.openItem()
     await vi.waitFor(() => expect(topPage()?.route.path).toBe(wiring.browse))
     const items = topPage()?.query.param?.split(',') ?? []
     expect(items).toHaveLength(20)
@@ -113,10 +108,10 @@ describe('what the channels do of their own', () => {
   it('the shop transfers send attorn "1" between shoptype and orderid, also after "重置" and a keyword search', async () => {
     const calls = recordCalls()
     const list = await open('attshops')
-    list.goKeysearch('店')
+    list.keywordSearch.goKeysearch('店')
     await idle(list)
-    list.bindButton(4)
-    list.moreCancel()
+    list.filterMenu.bindButton(4)
+    list.filterMenu.moreCancel()
     await idle(list)
     for (const call of callsOf(calls, 'getletshopslist')) {
       const names = call.fields.map(([field]) => field)
@@ -124,26 +119,27 @@ describe('what the channels do of their own', () => {
       expect(call.named.attorn).toBe('1')
     }
     expect(callsOf(calls, 'getletshopslist')).toHaveLength(3)
-    expect(list.state.mylist.length).toBeGreaterThan(0)
+    expect(list.pages.rows.value.length).toBeGreaterThan(0)
   })
 
   it('the parking list sends its type in layer and always year "0", and counts in 个 then 套 for suggestions', async () => {
     chooseHangzhou()
     const calls = recordCalls()
     const list = await open('salecars')
+    const menu = list.filterMenu
     expect(list.state.searchNum).toMatch(/个$/)
-    list.bindButton(4)
-    expect(list.optionsOf('getCarsType').map((entry) => entry.name)).toContain('地下车位')
-    list.selectMore('layer', '3')
+    menu.bindButton(4)
+    expect(menu.optionsOf('getCarsType').map((entry) => entry.name)).toContain('地下车位')
+    menu.selectMore('layer', '3')
     expect(callsOf(calls, 'getsalecarslist')).toHaveLength(1)
-    list.moreConfirm()
+    menu.moreConfirm()
     await idle(list)
-    list.bindButton(4)
-    list.moreCancel()
+    menu.bindButton(4)
+    menu.moreCancel()
     await idle(list)
     expect(callsOf(calls, 'getsalecarslist').map((call) => [call.named.layer, call.named.year])).toEqual([['0', '0'], ['3', '0'], ['0', '0']])
-    list.goKeyList()
-    list.getInputKey('车位')
+    list.keywordSearch.goKeyList()
+    list.keywordSearch.getInputKey('车位')
     await vi.waitFor(() => expect(list.state.searchNum).toMatch(/^\d+套$/))
   })
 
@@ -151,28 +147,30 @@ describe('what the channels do of their own', () => {
     chooseHangzhou()
     const calls = recordCalls()
     const list = await open('xiaoqu')
-    expect(list.state.menu.area).toBe('类型')
-    list.bindButton(3)
-    list.selectSingle('buildtype', '3')
+    const menu = list.filterMenu
+    expect(menu.state.menu.area).toBe('类型')
+    menu.bindButton(3)
+    menu.selectSingle('buildtype', '3')
     await idle(list)
     expect(callsOf(calls, 'getxiaoqulist').at(-1)?.named.buildtype).toBe('3')
-    expect(list.state.menu.area).toBe('高层')
+    expect(menu.state.menu.area).toBe('高层')
   })
 
   it('the agency and agent lists have two buttons, apply the sort at once and have no "重置"', async () => {
     for (const name of ['gongsi', 'agents'] as const) {
       const calls = recordCalls()
       const list = await open(name)
+      const menu = list.filterMenu
       expect(channels[name].buttons.map((button) => button.label)).toEqual(['区域', '排序'])
-      list.bindButton(2)
-      expect(list.openButton()?.panel.kind).toBe('sort')
-      list.selectSingle('orderid', '1')
+      menu.bindButton(2)
+      expect(menu.openButton()?.panel.kind).toBe('sort')
+      menu.selectSingle('orderid', '1')
       await idle(list)
-      expect(list.state.currentnav).toBe(0)
+      expect(menu.state.currentnav).toBe(0)
       expect(callsOf(calls, channels[name].list.action).at(-1)?.named.orderid).toBe('1')
-      list.goKeysearch('安居')
+      list.keywordSearch.goKeysearch('安居')
       await idle(list)
-      list.moreCancel()
+      menu.moreCancel()
       expect(callsOf(calls, channels[name].list.action).map((call) => call.named.key)).toEqual(['', '', '安居'])
     }
   })

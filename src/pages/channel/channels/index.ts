@@ -1,4 +1,4 @@
-/** Every channel's settings, by its route folder. */
+/** Every channel's settings by its key: loaded with the channel list's own chunk, not at start-up. */
 import type { ChannelKey } from '@/config/channelKeys'
 import type { ChannelSettings } from '../channelSettings'
 import { agents } from './agents'
