@@ -8,7 +8,9 @@ import type { DemoWanted, WantedKind } from './wanted'
 const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
 const roomNames = ['', '一室', '两室', '三室', '四室', '五室', '五室以上']
 const decorations = ['', '毛坯', '简单装修', '中等装修', '精装修', '不限']
-const rentModes = ['', '整套出租', '单间出租']
+
+/** The rental mode a request's title names, if any. */
+const rentMode = (title: string): string => (title.includes('合租') ? '单间出租' : title.includes('整租') ? '整套出租' : '')
 
 export const wantedIdField: Readonly<Record<WantedKind, 'bid' | 'rid'>> = { buy: 'bid', rent: 'rid' }
 
@@ -25,7 +27,7 @@ export function wantedRecord(wanted: DemoWanted): Record<string, string> {
   const buyer = demoBuyer(buyerid)
   const optional: Record<string, string> =
     wanted.kind === 'rent'
-      ? { join: wanted.type === 1 ? (rentModes[between(random, 0, 2)] ?? '') : '' }
+      ? { join: rentMode(wanted.title) }
       : { decorate: wanted.type <= 2 ? (decorations[between(random, 0, 5)] ?? '') : '' }
   const wish = wanted.kind === 'rent' ? '希望房东直租，能尽快入住。' : '诚心购买，手续齐全的优先，可全款。'
   return {
