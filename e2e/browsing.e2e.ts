@@ -25,6 +25,27 @@ function watchBrowsingLoads(page: Page): string[] {
   return items
 }
 
+/** Ticks the first `count` rows of the channel list on top and hands them over; the browsing page with its cards. */
+async function browseFirstRows(page: Page, count: number, route: string, heading: string) {
+  const list = topPage(page)
+  const rows = list.locator('.row')
+  await expect(rows.nth(count - 1)).toBeVisible()
+  const picked: string[] = []
+  const titles: string[] = []
+  for (let index = 0; index < count; index += 1) {
+    const row = rows.nth(index)
+    picked.push(await row.locator('input').inputValue())
+    titles.push((await row.locator('.row__title').textContent()) ?? '')
+    await row.locator('.row__box').click()
+  }
+  await expect(list.getByText(`已选(${count})`)).toBeVisible()
+  await list.getByRole('button', { name: '查看所选' }).click()
+  const browsing = topPage(page)
+  await expect(browsing).toHaveAttribute('data-route', route)
+  await expect(browsing.locator('.navall')).toHaveText(heading)
+  return { browsing, cards: browsing.locator('[data-test="browsing-card"]'), picked, titles }
+}
+
 test('the sale list hands three rows over; the cards stand in order, call and open the sign-up form', async ({ page }) => {
   await chooseHangzhou(page)
   const loads = watchBrowsingLoads(page)
@@ -32,24 +53,7 @@ test('the sale list hands three rows over; the cards stand in order, call and op
   // the sign-up form asks a signed-out buyer to sign in first
   await signInFromHub(page, 'buyer')
   await openApp(page, '/pages/salehouse/index/index')
-  const list = topPage(page)
-  const rows = list.locator('.row')
-  await expect(rows.nth(2)).toBeVisible()
-  const picked: string[] = []
-  const titles: string[] = []
-  for (const index of [0, 1, 2]) {
-    const row = rows.nth(index)
-    picked.push(await row.locator('input').inputValue())
-    titles.push((await row.locator('.row__title').textContent()) ?? '')
-    await row.locator('.row__box').click()
-  }
-  await expect(list.getByText('已选(3)')).toBeVisible()
-  await list.getByRole('button', { name: '查看所选' }).click()
-
-  const browsing = topPage(page)
-  await expect(browsing).toHaveAttribute('data-route', '/pages/browses/salehouse/salehouse')
-  await expect(browsing.locator('.navall')).toHaveText('二手房详情')
-  const cards = browsing.locator('[data-test="browsing-card"]')
+  const { browsing, cards, picked, titles } = await browseFirstRows(page, 3, '/pages/browses/salehouse/salehouse', '二手房详情')
   // two at once, the third when the card area is scrolled to its end
   await expect(cards).toHaveCount(2)
   const handedOver = new URLSearchParams(page.url().split('?')[1] ?? '').get('param')?.split(',') ?? []
@@ -83,17 +87,7 @@ test('the sale list hands three rows over; the cards stand in order, call and op
 test('two agencies browsed: a tab tapped on the second card switches both, and an agent row opens the agent page', async ({ page }) => {
   const violations = await watchViolations(page)
   await openApp(page, '/pages/gongsi/index/index')
-  const list = topPage(page)
-  const rows = list.locator('.row')
-  await expect(rows.nth(1)).toBeVisible()
-  await rows.nth(0).locator('.row__box').click()
-  await rows.nth(1).locator('.row__box').click()
-  await list.getByRole('button', { name: '查看所选' }).click()
-
-  const browsing = topPage(page)
-  await expect(browsing).toHaveAttribute('data-route', '/pages/browses/company/company')
-  await expect(browsing.locator('.navall')).toHaveText('中介公司')
-  const cards = browsing.locator('[data-test="browsing-card"]')
+  const { cards } = await browseFirstRows(page, 2, '/pages/browses/company/company', '中介公司')
   await expect(cards).toHaveCount(2)
   await cards.nth(1).getByRole('tab', { name: /^经纪人\(\d+\)$/ }).click()
   for (const card of [cards.nth(0), cards.nth(1)]) {
