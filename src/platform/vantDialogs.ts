@@ -2,6 +2,7 @@
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './vantToast.css'
 import { defaultToastMs, type DialogService } from './dialogs'
 
 /**
