@@ -12,7 +12,7 @@ import { folderOf } from './publishing'
 import { listingOwner } from './activity'
 import { cityByPlaceid } from './cities'
 import { cityCommunities, type DemoCommunity } from './communities'
-import { basicLine, cityListings, propertyName, type DemoListing } from './listings'
+import { basicLine, cityListings, propertyName, type DemoListing, type PublishedDetails } from './listings'
 import { between, randomFor } from './sampling'
 
 const label = (labels: readonly string[], id: number): string => labels[id - 1] ?? ''
@@ -86,8 +86,11 @@ export function listingDescription(listing: DemoListing): string {
  * The dictionary ids a seeded listing shows on its detail page where the seed draws nothing:
  * its update page loads the same, so an edit keeps what the detail showed.
  */
-export function seededChoices(listing: DemoListing): { propertyage: string; pricetype: string; lift: string } {
+export function seededChoices(listing: DemoListing): Pick<PublishedDetails, 'propertyage' | 'pricetype' | 'lift' | 'villatype' | 'looktime'> {
   return {
+    // the server requires these of every listing; the detail pages show neither
+    villatype: String((Number(listing.houid) % 6) + 1),
+    looktime: String((Number(listing.houid) % 3) + 1),
     propertyage: listing.housetype <= 2 ? '70' : '50',
     pricetype: String((Number(listing.houid) % 4) + 1),
     lift: layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '1' : '2',
