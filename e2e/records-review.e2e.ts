@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { openApp, topPage } from './support/app'
+import { signInFromHub } from './support/signIn'
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('pubSubid', JSON.stringify('25'))
+    localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
+    localStorage.setItem('pubWebname', JSON.stringify('杭州房产网'))
+  })
+})
+
+test('a second comment form over the first: its label leads to its own text area', async ({ page }) => {
+  await signInFromHub(page, 'buyer')
+  await openApp(page, '/pages/loupan/index/index')
+  await topPage(page).locator('.row').first().click()
+  await topPage(page).getByRole('button', { name: '评论' }).click()
+  await topPage(page).getByPlaceholder('对本楼盘环境、位置、配套等说说你的看法吧！').fill('第一条')
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/loupan/loupan')
+  await topPage(page).getByRole('button', { name: '评论' }).click()
+
+  // the first form stays beneath, with its text
+  await expect(page.locator('section.page[data-route="/pages/browse/loupan_addcomment/loupan_addcomment"]')).toHaveCount(2)
+  const second = topPage(page)
+  await second.getByText('点评内容').click()
+  await page.keyboard.type('第二条')
+  await expect(second.getByLabel('点评内容')).toHaveValue('第二条')
+})
