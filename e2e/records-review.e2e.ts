@@ -27,3 +27,15 @@ test('a second comment form over the first: its label leads to its own text area
   await page.keyboard.type('第二条')
   await expect(second.getByLabel('点评内容')).toHaveValue('第二条')
 })
+
+test('a double tap on "评论" without a buyer signed in opens one form and one sign-in page over it', async ({ page }) => {
+  await openApp(page, '/pages/loupan/index/index')
+  await topPage(page).locator('.row').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/loupan/loupan')
+  await topPage(page).getByRole('button', { name: '评论' }).dblclick()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/buyer/buyer')
+  await page.waitForTimeout(500)
+  const routes = await page.locator('section.page').evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-route')))
+  expect(routes.slice(-3)).toEqual(['/pages/loupan/index/index', '/pages/browse/loupan_addcomment/loupan_addcomment', '/pages/login/buyer/buyer'])
+})
