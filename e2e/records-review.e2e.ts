@@ -39,3 +39,31 @@ test('a double tap on "评论" without a buyer signed in opens one form and one 
   const routes = await page.locator('section.page').evaluateAll((pages) => pages.map((shown) => shown.getAttribute('data-route')))
   expect(routes.slice(-3)).toEqual(['/pages/loupan/index/index', '/pages/browse/loupan_addcomment/loupan_addcomment', '/pages/login/buyer/buyer'])
 })
+
+test('state badges of a development: none for an empty state, and a style the page does not know still shows its text', async ({ page }) => {
+  await page.addInitScript(() => {
+    ;(globalThis as { demoScript?: object }).demoScript = {
+      replies: {
+        '/browse/newhouse.aspx#getnewhouse': {
+          status: 1,
+          house: { name: '样板楼盘', state: '' },
+          xihuanlist: [
+            { houid: '2', hashcode: 'b', name: '尾盘楼盘', state: '尾盘', cssname: 'blue' },
+            { houid: '3', hashcode: 'c', name: '无状态楼盘', state: '', cssname: '' },
+          ],
+        },
+      },
+    }
+  })
+  await openApp(page, '/pages/browse/loupan/loupan?houid=1&hashcode=a')
+  const development = topPage(page)
+  await expect(development.getByText('样板楼盘')).toBeVisible()
+  await expect(development.locator('.development__state')).toHaveCount(0)
+
+  const badges = development.locator('.development__badge')
+  await expect(badges).toHaveCount(1)
+  await expect(badges).toHaveText('尾盘')
+  const colours = await badges.evaluate((badge) => [getComputedStyle(badge).color, getComputedStyle(badge).backgroundColor])
+  expect(colours[1]).not.toBe('rgba(0, 0, 0, 0)')
+  expect(colours[0]).not.toBe(colours[1])
+})
