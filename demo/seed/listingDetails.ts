@@ -12,7 +12,7 @@ import { folderOf } from './publishing'
 import { listingOwner } from './activity'
 import { cityByPlaceid } from './cities'
 import { cityCommunities, type DemoCommunity } from './communities'
-import { basicLine, cityListings, propertyName, type DemoListing } from './listings'
+import { basicLine, cityListings, propertyName, type DemoListing, type PublishedDetails } from './listings'
 import { between, randomFor } from './sampling'
 
 const label = (labels: readonly string[], id: number): string => labels[id - 1] ?? ''
@@ -35,7 +35,8 @@ function drawnFrom(listing: DemoListing, purpose: string) {
 
 /** Most listings have pictures; one in eight has none. */
 export function listingPictures(listing: DemoListing): string[] {
-  if (listing.published) return listing.published.pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(listing.deal)}/${name}`))
+  const { published } = listing
+  if (published) return [...(published.keptPictures ?? []), ...published.pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(listing.deal)}/${name}`))]
   if (Number(listing.houid) % 8 === 3) return []
   const count = between(drawnFrom(listing, 'pictures'), 3, 6)
   return [listing.picurl, ...Array.from({ length: count - 1 }, (_, n) => demoPicture(`detail-${listing.houid}-${n + 2}`))]
@@ -50,7 +51,7 @@ export function listingFacilities(listing: DemoListing): string[] {
   return pool.filter(() => random() < 0.55)
 }
 
-function listingIncludes(listing: DemoListing): string[] {
+export function listingIncludes(listing: DemoListing): string[] {
   if (listing.published) return optionTexts('houseinc', listing.published.rentIncludes)
   if (listing.deal !== 'let' || listing.housetype > 2) return []
   const random = drawnFrom(listing, 'includes')
@@ -70,7 +71,7 @@ export function communityPosition(community: DemoCommunity): { lat: string; lng:
   return { lat: (23 + random() * 16).toFixed(6), lng: (104 + random() * 16).toFixed(6) }
 }
 
-function description(listing: DemoListing): string {
+export function listingDescription(listing: DemoListing): string {
   if (listing.published) return listing.published.description
   const lines = [
     `${listing.title}。`,
@@ -79,6 +80,21 @@ function description(listing: DemoListing): string {
     '周边交通便利，生活配套齐全。',
   ]
   return lines.join('\n')
+}
+
+/**
+ * The dictionary ids a seeded listing shows on its detail page where the seed draws nothing:
+ * its update page loads the same, so an edit keeps what the detail showed.
+ */
+export function seededChoices(listing: DemoListing): Pick<PublishedDetails, 'propertyage' | 'pricetype' | 'lift' | 'villatype' | 'looktime'> {
+  return {
+    // the server requires these of every listing; the detail pages show neither
+    villatype: String((Number(listing.houid) % 6) + 1),
+    looktime: String((Number(listing.houid) % 3) + 1),
+    propertyage: listing.housetype <= 2 ? '70' : '50',
+    pricetype: String((Number(listing.houid) % 4) + 1),
+    lift: layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '1' : '2',
+  }
 }
 
 function layerText(listing: DemoListing): string {
@@ -102,6 +118,8 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
   const facilities = listingFacilities(listing)
   const includes = listingIncludes(listing)
   const house = listing.housetype <= 2
+  const { published } = listing
+  const choices = published ?? seededChoices(listing)
   return {
     houid: listing.houid,
     userid: listingOwner(listing).userid,
@@ -118,22 +136,22 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
     date: dateText(listing.updated),
     decorate: label(dictionaries.Decorate, listing.decorate),
     layer: layerText(listing),
-    lift: listing.published ? chosen(dictionaries.Lift, dictionaries.Liftid, listing.published.lift) : layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '有' : '无',
+    lift: chosen(dictionaries.Lift, dictionaries.Liftid, choices.lift),
     housetype: propertyName(listing),
     property: label(dictionaries.Property, listing.property),
-    age: listing.published ? chosen(dictionaries.Propertyage, dictionaries.Propertyageid, listing.published.propertyage) : house ? '70年' : '50年',
+    age: chosen(dictionaries.Propertyage, dictionaries.Propertyageid, choices.propertyage),
     year: `${listing.buildyear}年`,
     ishouseinc: includes.length > 0 ? 1 : 0,
     houseinc: includes.join('、'),
     ishousemat: facilities.length > 0 ? 1 : 0,
     housemat: facilities.join('、'),
-    pricetype: listing.deal !== 'let' ? '' : listing.published ? chosen(dictionaries.Pricetype, dictionaries.Pricetypeid, listing.published.pricetype) : label(dictionaries.Pricetype, (Number(listing.houid) % 4) + 1),
+    pricetype: listing.deal !== 'let' ? '' : chosen(dictionaries.Pricetype, dictionaries.Pricetypeid, choices.pricetype),
     shoptype: label(dictionaries.Shoptype, listing.shoptype),
     shopstate: label(dictionaries.Shopstate, listing.shopstate),
     officetype: label(dictionaries.Officetype, listing.officetype),
     officelevel: label(dictionaries.Officelevel, listing.officelevel),
     locus: `${listing.districtName}${listing.circleName}`,
-    housedesc: description(listing),
+    housedesc: listingDescription(listing),
     isxiaoqu: listingCommunity(listing) ? 1 : 0,
     contact: contactFor(listing, signedIn),
   }

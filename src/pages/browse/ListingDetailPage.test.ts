@@ -72,6 +72,12 @@ describe('listing detail screen', () => {
     expect(section.text()).toContain('单价：3元/㎡·天')
   })
 
+  it('draws no swiper for a picture flag that comes without a picture list', async () => {
+    const section = await showDetail('salehouse', { status: 1, house: { title: 't', ispicture: 1, totalpic: '3' }, piclist: 'a.jpg' })
+    expect(section.get('[data-test="listing-title"]').text()).toBe('t')
+    expect(section.find('.picture-swiper').exists()).toBe(false)
+  })
+
   it('draws the surroundings without a map box while the community has no position', async () => {
     const section = await showDetail('salehouse', { status: 1, house: { isxiaoqu: 1 }, xiaoqu: { name: '翠苑', lat: '', lng: '120.1' } })
     expect(section.find('[data-test="surroundings-panel"]').exists()).toBe(true)

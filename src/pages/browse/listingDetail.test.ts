@@ -268,6 +268,15 @@ describe('listing detail: the pages it opens', () => {
     expect(pageStack.map((entry) => entry.route.path)).toEqual(['/pages/salehouse/index/index', '/pages/browse/letsignup/letsignup'])
   })
 
+  it('gives way once: a second tap while the page is being replaced opens nothing', async () => {
+    answerLoad('salehouse', { status: 1, house: { userid: '77', title: 't' } })
+    const page = await openDetail('salehouse', { houid: '3', hashcode: 'h' })
+    const taps = [page.goJubao(), page.goJubao(), page.goSignup(), page.goDetail({ houid: '4', hashcode: 'g' })]
+    expect(await Promise.all(taps)).toEqual([true, false, false, false])
+    await navigationIdle()
+    expect(pageStack.map((entry) => entry.route.path)).toEqual(['/pages/salehouse/index/index', '/pages/browse/salereport/salereport'])
+  })
+
   it('hands the forms owner "0" and no title before a load', async () => {
     answerLoad('saleoffices', { status: 0, errMsg: 'gone' })
     recordDialogs()

@@ -10,7 +10,7 @@ import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
+import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery, type PageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
@@ -89,6 +89,17 @@ function initialData(settings: ListingKindSettings): ListingDetailData {
 export function createListingDetail(settings: ListingKindSettings, frame: PageFrame) {
   const data = reactive(initialData(settings))
   let favoriteRunning = false
+  // the page gives way to a form or another listing: a second tap while that runs would
+  // replace the new page in turn (and a signed-out form would push its sign-in twice)
+  let leaving = false
+
+  async function leaveFor(url: PageUrl): Promise<boolean> {
+    if (leaving) return false
+    leaving = true
+    const opened = await redirectTo(url)
+    if (!opened) leaving = false
+    return opened
+  }
 
   function setTitle(): void {
     frame.setTitle(appConfig.getWebname())
@@ -178,11 +189,11 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
       else if (contact === 'last' || contact === '') showToast({ title: '该会员电话暂未公开', image: rootAsset(warningPicture), duration: 1500 })
       else await device.makePhoneCall(contact).catch((error: unknown) => log('拨打电话失败', error instanceof Error ? error.message : ''))
     },
-    goJubao: () => redirectTo(pageUrl(settings.reportPath, { ...formQuery(), retid: settings.retid })),
-    goSignup: () => redirectTo(pageUrl(settings.signupPath, { ...formQuery(), title: data.house.title, retid: settings.retid })),
+    goJubao: () => leaveFor(pageUrl(settings.reportPath, { ...formQuery(), retid: settings.retid })),
+    goSignup: () => leaveFor(pageUrl(settings.signupPath, { ...formQuery(), title: data.house.title, retid: settings.retid })),
     goXiaoqu: () => navigateTo(pageUrl(communityPath, { xid: data.xiaoqu.xid, hashcode: data.xiaoqu.hashcode })),
     goMap: () => openSurroundings(data.xiaoqu.name, data.xiaoqu.lng, data.xiaoqu.lat),
-    goDetail: (row: Pick<GuessRow, 'houid' | 'hashcode'>) => redirectTo(pageUrl(settings.detailPath, { houid: row.houid, hashcode: row.hashcode })),
+    goDetail: (row: Pick<GuessRow, 'houid' | 'hashcode'>) => leaveFor(pageUrl(settings.detailPath, { houid: row.houid, hashcode: row.hashcode })),
     swiperChange(index: number): void {
       data.currentpic = index + 1
     },
