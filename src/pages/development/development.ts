@@ -12,6 +12,7 @@ import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { readTextList } from '@/services/records/listingRecord'
 import { isFlagSet, shownRows } from '@/services/records/recordFields'
+import { createTapGuard } from '@/services/accountForms'
 import { askBuyerSignin } from '@/services/records/buyerActions'
 import { loadRecord } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
@@ -106,6 +107,9 @@ export function createDevelopmentPage(frame: PageFrame) {
     data.loaded = true
   }
 
+  // a second tap on "评论" would open a second form, and a signed-out viewer a second sign-in page over it
+  const commentGuard = createTapGuard()
+
   async function goPhone(): Promise<void> {
     if (!data.loaded) return
     const phone = readText(data.house, 'phone')
@@ -128,7 +132,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     swiperChange: (index: number) => swiperChange(data, index),
     previewRoom: (index: number) => device.previewImage([...data.roomlist], index),
     goDetail: (row: SimilarRow) => redirectTo(pageUrl(developmentPath, { houid: row.houid, hashcode: row.hashcode })),
-    goComment: () => redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })),
+    goComment: () => commentGuard(async () => void (await redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })))),
     goPhone,
     async goShare(): Promise<void> {
       if (data.loaded) await shareRecord('loupan', { web: readSiteRecord(data.web), key: recordLinkKey(data.hashcode, data.houid), title: readText(data.house, 'name') })
