@@ -8,6 +8,7 @@ import { isValidTicket, type DemoRole } from '../sessions'
 import { failure, success } from '../envelope'
 import { demoStaticPath } from '../pictures'
 import { accountById, type DemoAccount } from '../seed/accounts'
+import { buyerHubCounts, ownerHubCounts } from './consoleActivity'
 
 const origin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin)
 
@@ -20,11 +21,15 @@ function masked(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
-const countKeys = ['sale1', 'sale2', 'sale3', 'sale4', 'let1', 'let2', 'let3', 'let4'] as const
+/** The tiles count what the console lists hold, so a tile and the list it opens agree. */
+function hubCounts(account: DemoAccount): Record<string, string> {
+  const counts = account.role === 'buyer' ? buyerHubCounts(account.userid) : ownerHubCounts({ role: account.role, userid: account.userid })
+  return Object.fromEntries(Object.entries(counts).map(([key, count]) => [key, String(count)]))
+}
 
 /** The role object of the reply: every value a text, as the hub shows it. */
 function roleRecord(account: DemoAccount): Record<string, string> {
-  const counts = Object.fromEntries(countKeys.map((key, index) => [key, String(account.counts[index] ?? 0)]))
+  const counts = hubCounts(account)
   const realname = account.realname || '未填写姓名'
   // the buyer's first cell is the privacy setting, not a count
   if (account.role === 'buyer') return { realname, mobile: masked(account.mobile), ...counts, sale0: staticAddress(privacyIconPath), sale1: '隐私设置' }

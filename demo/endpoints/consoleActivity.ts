@@ -20,7 +20,9 @@ import {
   hiddenForOwner,
   hideForBuyer,
   hideForOwner,
+  listingState,
   listTime,
+  ownedListings,
   signedBuyer,
   signedOwner,
   type ActivityList,
@@ -181,6 +183,33 @@ function viewerDelete(kind: WantedKind): DemoAction {
     if (mine.length === 0) return failure('记录不存在')
     hideForBuyer(mine.map(({ record }) => record.id))
     return success()
+  }
+}
+
+/** What the account hub's tiles count: the rows each activity list opens with, and the listings on show. */
+export function ownerHubCounts(owner: Owner): Record<'sale1' | 'sale2' | 'sale3' | 'sale4' | 'let1' | 'let2' | 'let3' | 'let4', number> {
+  const counts = (deal: Deal): number[] => [
+    ownedListings(owner, deal).filter((listing) => listingState(listing) === 'shown').length,
+    ownerRecords(owner, deal, 'signups', '1').length,
+    ownerRecords(owner, deal, 'listingVisits', undefined).length,
+    ownerRecords(owner, deal, 'listingFavorites', undefined).length,
+  ]
+  const [sale1 = 0, sale2 = 0, sale3 = 0, sale4 = 0] = counts('sale')
+  const [let1 = 0, let2 = 0, let3 = 0, let4 = 0] = counts('let')
+  return { sale1, sale2, sale3, sale4, let1, let2, let3, let4 }
+}
+
+/** The buyer's tiles: sign-ups, browses and favorites of each deal, and who viewed the wanted-to-buy requests. */
+export function buyerHubCounts(buyerid: string): Record<'sale2' | 'sale3' | 'sale4' | 'let1' | 'let2' | 'let3' | 'let4', number> {
+  const count = (deal: Deal, list: ListingActivity): number => buyerRecords(buyerid, deal, list, list === 'signups' ? '1' : undefined).length
+  return {
+    sale2: count('sale', 'signups'),
+    sale3: count('sale', 'listingVisits'),
+    sale4: count('sale', 'listingFavorites'),
+    let1: viewerRecords(buyerid, 'buy').length,
+    let2: count('let', 'signups'),
+    let3: count('let', 'listingVisits'),
+    let4: count('let', 'listingFavorites'),
   }
 }
 

@@ -13,6 +13,7 @@ import { cityBySubid } from '../seed/cities'
 import { isOwnedBy, listingOwner, setListingOwner, type Owner, type OwnerRole } from '../seed/activity'
 import { findListing, publishListing, type Deal, type DemoListing } from '../seed/listings'
 import { checkListingPayload, listingRecord, writeListing } from '../seed/publishing'
+import { listingPictures } from '../seed/listingDetails'
 import { hashcodeFrom } from '../seed/sampling'
 
 interface Quota {
@@ -118,10 +119,10 @@ function savehouse(deal: Deal): DemoAction {
     if ('fault' in checked) return failure(checked.fault)
     const { listing } = found
     if (checked.housetype !== listing.housetype) return failure('房源类型不能修改')
-    const stored = (listing.published?.pictures.length ?? (listing.picurl ? 1 : 0)) + checked.pictures.length
-    if (stored > 10) return failure('最多上传10张图片')
+    const shown = listingPictures(listing)
+    if (shown.length + checked.pictures.length > 10) return failure('最多上传10张图片')
     // the listing keeps its place in its city's list: its values change where it stands
-    Object.assign(listing, writeListing(checked, fields, listing))
+    Object.assign(listing, writeListing(checked, fields, listing, shown))
     return success()
   }
 }

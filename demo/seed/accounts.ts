@@ -28,20 +28,18 @@ export interface DemoAccount {
   qqopenid: string
   wxopenid: string
   wxuserid: string
-  /** the hub's two count rows: sale1..sale4 and let1..let4 */
-  counts: readonly [number, number, number, number, number, number, number, number]
 }
 
-type Seed = Pick<DemoAccount, 'role' | 'userid' | 'username' | 'mobile' | 'realname' | 'servicename' | 'subid' | 'counts'>
+type Seed = Pick<DemoAccount, 'role' | 'userid' | 'username' | 'mobile' | 'realname' | 'servicename' | 'subid'>
 
 const seeds: readonly Seed[] = [
-  { role: 'buyer', userid: '1001', username: '13800000001', mobile: '13800000001', realname: '张伟', servicename: '', subid: '25', counts: [0, 3, 12, 5, 2, 1, 8, 4] },
-  { role: 'buyer', userid: '1002', username: '13800000002', mobile: '13800000002', realname: '李娜', servicename: '', subid: '12', counts: [0, 0, 4, 1, 0, 2, 6, 3] },
-  { role: 'buyer', userid: '1003', username: '13800000003', mobile: '13800000003', realname: '周婷', servicename: '', subid: '', counts: [0, 0, 0, 0, 0, 0, 0, 0] },
-  { role: 'seller', userid: '2001', username: '13900000001', mobile: '13900000001', realname: '王强', servicename: '个人房东', subid: '25', counts: [4, 6, 128, 17, 2, 3, 56, 9] },
-  { role: 'seller', userid: '2002', username: '13900000002', mobile: '13900000002', realname: '陈静', servicename: '个人房东', subid: '12', counts: [1, 0, 23, 2, 1, 1, 14, 2] },
-  { role: 'agenter', userid: '3001', username: '13700000001', mobile: '13700000001', realname: '刘洋', servicename: '安居房产 · 文三路店', subid: '25', counts: [18, 11, 342, 40, 9, 7, 165, 21] },
-  { role: 'agenter', userid: '3002', username: '13700000002', mobile: '13700000002', realname: '赵敏', servicename: '宜家置业 · 望京店', subid: '12', counts: [7, 2, 96, 12, 5, 4, 77, 8] },
+  { role: 'buyer', userid: '1001', username: '13800000001', mobile: '13800000001', realname: '张伟', servicename: '', subid: '25' },
+  { role: 'buyer', userid: '1002', username: '13800000002', mobile: '13800000002', realname: '李娜', servicename: '', subid: '12' },
+  { role: 'buyer', userid: '1003', username: '13800000003', mobile: '13800000003', realname: '周婷', servicename: '', subid: '' },
+  { role: 'seller', userid: '2001', username: '13900000001', mobile: '13900000001', realname: '王强', servicename: '个人房东', subid: '25' },
+  { role: 'seller', userid: '2002', username: '13900000002', mobile: '13900000002', realname: '陈静', servicename: '个人房东', subid: '12' },
+  { role: 'agenter', userid: '3001', username: '13700000001', mobile: '13700000001', realname: '刘洋', servicename: '安居房产 · 文三路店', subid: '25' },
+  { role: 'agenter', userid: '3002', username: '13700000002', mobile: '13700000002', realname: '赵敏', servicename: '宜家置业 · 望京店', subid: '12' },
 ]
 
 interface AccountState {
@@ -86,7 +84,6 @@ export function createAccount(role: DemoRole, mobile: string): DemoAccount {
     qqopenid: '',
     wxopenid: '',
     wxuserid: '',
-    counts: [0, 0, 0, 0, 0, 0, 0, 0],
   }
   current.accounts.push(account)
   return account

@@ -36,7 +36,8 @@ function drawnFrom(listing: DemoListing, purpose: string) {
 
 /** Most listings have pictures; one in eight has none. */
 export function listingPictures(listing: DemoListing): string[] {
-  if (listing.published) return listing.published.pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(listing.deal)}/${name}`))
+  const { published } = listing
+  if (published) return [...(published.keptPictures ?? []), ...published.pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(listing.deal)}/${name}`))]
   if (Number(listing.houid) % 8 === 3) return []
   const count = between(drawnFrom(listing, 'pictures'), 3, 6)
   return [listing.picurl, ...Array.from({ length: count - 1 }, (_, n) => demoPicture(`detail-${listing.houid}-${n + 2}`))]
@@ -51,7 +52,7 @@ export function listingFacilities(listing: DemoListing): string[] {
   return pool.filter(() => random() < 0.55)
 }
 
-function listingIncludes(listing: DemoListing): string[] {
+export function listingIncludes(listing: DemoListing): string[] {
   if (listing.published) return optionTexts('houseinc', listing.published.rentIncludes)
   if (listing.deal !== 'let' || listing.housetype > 2) return []
   const random = drawnFrom(listing, 'includes')
@@ -71,7 +72,7 @@ export function communityPosition(community: DemoCommunity): { lat: string; lng:
   return { lat: (23 + random() * 16).toFixed(6), lng: (104 + random() * 16).toFixed(6) }
 }
 
-function description(listing: DemoListing): string {
+export function listingDescription(listing: DemoListing): string {
   if (listing.published) return listing.published.description
   const lines = [
     `${listing.title}。`,
@@ -80,6 +81,18 @@ function description(listing: DemoListing): string {
     '周边交通便利，生活配套齐全。',
   ]
   return lines.join('\n')
+}
+
+/**
+ * The dictionary ids a seeded listing shows on its detail page where the seed draws nothing:
+ * its update page loads the same, so an edit keeps what the detail showed.
+ */
+export function seededChoices(listing: DemoListing): { propertyage: string; pricetype: string; lift: string } {
+  return {
+    propertyage: listing.housetype <= 2 ? '70' : '50',
+    pricetype: String((Number(listing.houid) % 4) + 1),
+    lift: layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '1' : '2',
+  }
 }
 
 function layerText(listing: DemoListing): string {
@@ -103,6 +116,8 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
   const facilities = listingFacilities(listing)
   const includes = listingIncludes(listing)
   const house = listing.housetype <= 2
+  const { published } = listing
+  const choices = published ?? seededChoices(listing)
   return {
     houid: listing.houid,
     userid: listingOwner(listing).userid,
@@ -119,22 +134,22 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
     date: dateText(listing.updated),
     decorate: label(dictionaries.Decorate, listing.decorate),
     layer: layerText(listing),
-    lift: listing.published ? chosen(dictionaries.Lift, dictionaries.Liftid, listing.published.lift) : layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '有' : '无',
+    lift: chosen(dictionaries.Lift, dictionaries.Liftid, choices.lift),
     housetype: propertyName(listing),
     property: label(dictionaries.Property, listing.property),
-    age: listing.published ? chosen(dictionaries.Propertyage, dictionaries.Propertyageid, listing.published.propertyage) : house ? '70年' : '50年',
+    age: chosen(dictionaries.Propertyage, dictionaries.Propertyageid, choices.propertyage),
     year: `${listing.buildyear}年`,
     ishouseinc: includes.length > 0 ? 1 : 0,
     houseinc: includes.join('、'),
     ishousemat: facilities.length > 0 ? 1 : 0,
     housemat: facilities.join('、'),
-    pricetype: listing.deal !== 'let' ? '' : listing.published ? chosen(dictionaries.Pricetype, dictionaries.Pricetypeid, listing.published.pricetype) : label(dictionaries.Pricetype, (Number(listing.houid) % 4) + 1),
+    pricetype: listing.deal !== 'let' ? '' : chosen(dictionaries.Pricetype, dictionaries.Pricetypeid, choices.pricetype),
     shoptype: label(dictionaries.Shoptype, listing.shoptype),
     shopstate: label(dictionaries.Shopstate, listing.shopstate),
     officetype: label(dictionaries.Officetype, listing.officetype),
     officelevel: label(dictionaries.Officelevel, listing.officelevel),
     locus: `${listing.districtName}${listing.circleName}`,
-    housedesc: description(listing),
+    housedesc: listingDescription(listing),
     isxiaoqu: listingCommunity(listing) ? 1 : 0,
     contact: contactFor(listing, signedIn),
   }

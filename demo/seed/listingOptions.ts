@@ -21,6 +21,12 @@ export const listingOptions = {
 
 export type ListingAttribute = keyof typeof listingOptions
 
+/** The ids of the given texts, in their order; texts that are no option are left out. */
+export function optionIds(attribute: ListingAttribute, texts: readonly string[]): string[] {
+  const options: readonly DemoOption[] = listingOptions[attribute]
+  return texts.flatMap((text) => options.find((option) => option.text === text)?.id ?? [])
+}
+
 /** The texts of the given ids, in the order of the ids; unknown ids are left out. */
 export function optionTexts(attribute: ListingAttribute, ids: readonly string[]): string[] {
   const options: readonly DemoOption[] = listingOptions[attribute]

@@ -101,6 +101,8 @@ export interface PublishedDetails {
   rentIncludes: string[]
   /** the picture field as the editor sends it back unchanged */
   picurl: string
+  /** the addresses of the pictures a seeded listing showed before its first save, which it keeps */
+  keptPictures?: string[]
 }
 
 /** The feature tags of the house listings (the "特色" section of the sale list). */

@@ -11,7 +11,8 @@ import { isStoredUpload } from '../endpoints/upload'
 import { staticAddress } from '../endpoints/account'
 import { cityByPlaceid, type DemoCity } from './cities'
 import { placeIn, type DemoPlace } from './communities'
-import { listingOptions, optionTexts, type ListingAttribute } from './listingOptions'
+import { listingDescription, listingFacilities, listingIncludes, listingPictures, seededChoices } from './listingDetails'
+import { listingOptions, optionIds, optionTexts, type ListingAttribute } from './listingOptions'
 import type { Deal, DemoListing, PropertyType } from './listings'
 
 type Dictionaries = typeof dictionaries
@@ -148,9 +149,13 @@ export function checkListingPayload(deal: Deal, fields: DemoFields): { fault: st
 const numberOf = (value: string | undefined): number => Number.parseFloat(value ?? '') || 0
 const intOf = (value: string | undefined): number => Number.parseInt(value ?? '', 10) || 0
 
-/** The listing's values from a checked payload; `into` keeps its ids and drawn extras. */
-export function writeListing(checked: CheckedListing, fields: DemoFields, into: DemoListing): DemoListing {
+/**
+ * The listing's values from a checked payload; `into` keeps its ids and drawn extras. A seeded
+ * listing saved for the first time keeps the pictures it showed (`keptPictures`, addresses).
+ */
+export function writeListing(checked: CheckedListing, fields: DemoFields, into: DemoListing, keptPictures: readonly string[] = []): DemoListing {
   const previous = into.published
+  const kept = previous?.keptPictures ?? [...keptPictures]
   const pictures = [...(previous?.pictures ?? []), ...checked.pictures]
   const listing: DemoListing = {
     ...into,
@@ -196,11 +201,12 @@ export function writeListing(checked: CheckedListing, fields: DemoFields, into: 
       officeFacilities: idsOf(fields.officemat),
       rentIncludes: idsOf(fields.houseinc),
       picurl: previous?.picurl ?? fields.picurl ?? '',
+      keptPictures: kept,
     },
   }
   listing.unitprice = listing.area > 0 ? Math.round((listing.totalprice * 10000) / listing.area) : 0
   // what the detail pages show of it
-  const addresses = pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${name}`))
+  const addresses = [...kept, ...pictures.map((name) => staticAddress(`/uploadfiles/${folderOf(checked.deal)}/${name}`))]
   listing.description = fields.housedesc ?? ''
   listing.pictures = addresses
   listing.facilities = checked.housetype === 6 ? optionTexts('officemat', idsOf(fields.officemat)) : optionTexts('housemat', idsOf(fields.housemat))
@@ -231,12 +237,10 @@ const shown = (value: number): string => (value > 0 ? String(value) : '')
 /** The record of a listing as an update page loads it. */
 export function listingRecord(listing: DemoListing): Record<string, unknown> {
   const published = listing.published
-  const folder = folderOf(listing.deal)
-  const pictures = published
-    ? published.pictures.map((name) => ({ url: staticAddress(`/uploadfiles/${folder}/${name}`) }))
-    : listing.picurl
-      ? [{ url: listing.picurl }]
-      : []
+  // a seeded listing loads what its detail page shows
+  const choices = published ?? seededChoices(listing)
+  const pictures = listingPictures(listing).map((url) => ({ url }))
+  const facilities = published ? [] : optionIds(listing.housetype === 6 ? 'officemat' : 'housemat', listingFacilities(listing))
   const common = {
     housetype: String(listing.housetype),
     title: listing.title,
@@ -252,7 +256,7 @@ export function listingRecord(listing: DemoListing): Record<string, unknown> {
     currentlayer: shown(listing.floor),
     totallayer: shown(listing.totalfloors),
     depotheight: published?.depotheight ?? '',
-    housedesc: published?.description ?? listing.title,
+    housedesc: listingDescription(listing),
     shoptype: choice('Shoptype', listing.shoptype),
     shopstate: choice('Shopstate', listing.shopstate),
     officetype: choice('Officetype', listing.officetype),
@@ -261,11 +265,11 @@ export function listingRecord(listing: DemoListing): Record<string, unknown> {
     carstype: choice('Carstype', listing.carstype),
     decorate: choice('Decorate', listing.decorate),
     direction: choice('Direction', listing.direction),
-    lift: choice('Lift', published?.lift ?? '', true),
+    lift: choice('Lift', choices.lift, true),
     picturelist: pictures,
     picurl: published?.picurl ?? listing.picurl,
-    ...attribute('officemat', published?.officeFacilities ?? []),
-    ...attribute('housemat', published?.facilities ?? []),
+    ...attribute('officemat', published?.officeFacilities ?? (listing.housetype === 6 ? facilities : [])),
+    ...attribute('housemat', published?.facilities ?? (listing.housetype === 6 ? [] : facilities)),
   }
   if (listing.deal === 'sale') {
     return {
@@ -274,7 +278,7 @@ export function listingRecord(listing: DemoListing): Record<string, unknown> {
       buildyear: shown(listing.buildyear),
       villatype: choice('Villatype', published?.villatype ?? ''),
       property: choice('Property', listing.property),
-      propertyage: choice('Propertyage', published?.propertyage ?? ''),
+      propertyage: choice('Propertyage', choices.propertyage),
       ...attribute('housetag', listing.tags),
     }
   }
@@ -283,10 +287,10 @@ export function listingRecord(listing: DemoListing): Record<string, unknown> {
     lettype: String(listing.lettype === 2 ? 2 : 1),
     price: shown(listing.rent),
     priceunit: choice('Priceunit', published?.priceunit ?? '1'),
-    pricetype: choice('Pricetype', published?.pricetype ?? ''),
+    pricetype: choice('Pricetype', choices.pricetype),
     looktime: choice('Looktime', published?.looktime ?? ''),
     joinroom: choice('Joinroom', published?.joinroom ?? '', true),
     joinsex: choice('Joinsex', published?.joinsex ?? '', true),
-    ...attribute('houseinc', published?.rentIncludes ?? []),
+    ...attribute('houseinc', published?.rentIncludes ?? optionIds('houseinc', listingIncludes(listing))),
   }
 }

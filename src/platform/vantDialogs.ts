@@ -5,6 +5,12 @@ import 'vant/es/dialog/style'
 import './vantToast.css'
 import { defaultToastMs, type DialogService } from './dialogs'
 
+/**
+ * The page stack moves the browser's history itself, so a history step is no sign that the user
+ * dismissed a dialog: a modal raised as a page shows again (after the back key) must stay open.
+ */
+const closeOnPopstate = false
+
 type LoadingHandle = ReturnType<typeof showLoadingToast>
 let loading: LoadingHandle | undefined
 
@@ -23,7 +29,7 @@ export const vantDialogs: DialogService = {
     closeToast()
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const options = { title: title || undefined, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    const options = { title: title || undefined, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate }
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)
@@ -41,6 +47,6 @@ export const vantDialogs: DialogService = {
     loading = undefined
   },
   async alert(text) {
-    await showDialog({ message: text }).catch(() => undefined)
+    await showDialog({ message: text, closeOnPopstate }).catch(() => undefined)
   },
 }

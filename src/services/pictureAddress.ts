@@ -41,6 +41,13 @@ const defaultPicturePaths: Record<PictureKind, string> = {
   logo: '/static/logo.svg',
 }
 
+const propertyPictureKinds: Readonly<Record<string, PictureKind>> = { '1': 'house', '2': 'villa', '3': 'depot', '4': 'parking', '5': 'shop', '6': 'office' }
+
+/** The stand-in kind of a listing's picture by its property type (1 to 6); a house for anything else. */
+export function propertyPictureKind(housetype: string): PictureKind {
+  return propertyPictureKinds[housetype] ?? 'house'
+}
+
 export function defaultPicture(kind: PictureKind): string {
   return rootAsset(defaultPicturePaths[kind])
 }

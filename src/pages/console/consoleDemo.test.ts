@@ -5,10 +5,10 @@ import { cityBySubid } from '@demo/seed/cities'
 import { cityListings, publishListing } from '@demo/seed/listings'
 import { navigationIdle, pageStack, topPage } from '@/platform/navigation'
 import { pageFrameOf } from '@/platform/pageFrame'
-import { readPagedList } from '@/services/reply'
+import { readEnvelope, readPagedList } from '@/services/reply'
 import { callServer } from '@/services/request'
-import { writeRoleSession } from '@/services/roleSession'
-import { signInOnDemo } from '@/testing/demoSignIn'
+import { readRoleSession, writeRoleSession } from '@/services/roleSession'
+import { signInOnDemo } from '@/testing/demoSession'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { createCustomerMemo } from './customerMemo'
@@ -192,6 +192,52 @@ describe('demo: activity lists and the customer book', () => {
     const list = await shown('/pages/buyer/buyhouse_browse/buyhouse_browse')
     expect(list.data.mylist.map((row) => [row.realname, row.isagent])).toEqual(expect.arrayContaining([['刘洋', 2], ['王强', 1]]))
     expect(String(list.data.mylist[0]?.url)).toMatch(/^\/pages\/browse\/buyhouse\/buyhouse\?bid=\d+$/)
+  })
+})
+
+describe('demo: the hub\'s tiles count what the lists hold', () => {
+  async function hubCounts(role: 'seller' | 'buyer'): Promise<Record<string, unknown>> {
+    const session = readRoleSession(role)
+    const reply = await callServer(`/${role}/index.aspx`, { action: 'myindex', userid: session.userid, username: session.username, ticket: session.ticket })
+    return readEnvelope(reply).body[role] as Record<string, unknown>
+  }
+  const recordcount = async (route: string, query: Record<string, string> = {}): Promise<string> => {
+    const list = await openConsole(route, query)
+    const reply = await callServer(list.settings.path, list.loadFields(1))
+    return String(readPagedList(reply).recordcount)
+  }
+
+  it('a seller\'s tiles match their lists, and a listing taken off show leaves "在售房源"', async () => {
+    await signInOnDemo('seller')
+    const tiles: ReadonlyArray<[string, string, Record<string, string>?]> = [
+      ['sale1', sellerSale, { sign: '1' }],
+      ['sale2', '/pages/seller/salehouse_signup/salehouse_signup'],
+      ['sale3', '/pages/seller/salehouse_browse/salehouse_browse'],
+      ['sale4', '/pages/seller/salehouse_favorite/salehouse_favorite'],
+      ['let1', '/pages/seller/lethouse_index/lethouse_index', { sign: '1' }],
+      ['let4', '/pages/seller/lethouse_favorite/lethouse_favorite'],
+    ]
+    const counts = await hubCounts('seller')
+    for (const [tile, route, query] of tiles) expect([tile, counts[tile]]).toEqual([tile, await recordcount(route, query)])
+    expect(Number(counts.sale1)).toBeGreaterThan(0)
+
+    const list = await shown(sellerSale, { sign: '1' })
+    list.changeCheckbox([ids(list.data.mylist)[0] ?? ''])
+    await list.operate(settingsOf(sellerSale).operations[2]!)
+    expect((await hubCounts('seller')).sale1).toBe(String(Number(counts.sale1) - 1))
+  })
+
+  it('a buyer\'s tiles match their lists', async () => {
+    await signInOnDemo('buyer')
+    const counts = await hubCounts('buyer')
+    for (const [tile, route, query] of [
+      ['sale3', '/pages/buyer/salehouse_browse/salehouse_browse', {}],
+      ['let1', '/pages/buyer/buyhouse_browse/buyhouse_browse', {}],
+      ['let4', '/pages/buyer/lethouse_favorite/lethouse_favorite', { param: '2' }],
+    ] as const) {
+      expect([tile, counts[tile]]).toEqual([tile, await recordcount(route, query)])
+    }
+    expect(counts.sale1).toBe('隐私设置')
   })
 })
 

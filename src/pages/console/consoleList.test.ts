@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, navigationIdle, pageStack } from '@/platform/navigation'
+import { findRoute, navigationIdle, onStackChange, pageStack } from '@/platform/navigation'
 import { routeTable } from '@/routes'
 import { writeRoleSession } from '@/services/roleSession'
 import { recordDialogs, recordLog } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'
 import { consoleLists } from './consoles'
-import { arraytostr } from './consoleList'
+import { arraytostr, type ConsoleList } from './consoleList'
 import { answer, flush, gate, listReply, listingRows, openConsole, settingsOf, stackPaths } from './testing'
 import { serverColour, wantedTagClass } from './serverStyle'
 
@@ -270,6 +270,24 @@ describe('console list: taps', () => {
     await browse.goList(settingsOf('/pages/buyer/salehouse_browse/salehouse_browse').tabs[1]!)
     await navigationIdle()
     expect(pageStack.slice(1).map((entry) => [entry.route.path, entry.query])).toEqual([['/pages/buyer/lethouse_browse/lethouse_browse', { param: '2' }]])
+  })
+
+  it.each([
+    ['a wanted row, pushed', '/pages/buyer/buyhouse_index/buyhouse_index', (list: ConsoleList) => list.goDetail({ id: '77' }), ['/pages/buyer/buyhouse_index/buyhouse_index', '/pages/buyer/buyhouse_update/buyhouse_update']],
+    ['a manager row, replacing', sellerSale, (list: ConsoleList) => list.goDetail({ houid: '5', housetype: '1' }), ['/pages/seller/salehouse_update/salehouse_update']],
+    ['a tab', sellerSale, (list: ConsoleList) => list.goList(settingsOf(sellerSale).tabs[4]!), [sellerSale]],
+    ['"备注" with one ticked', '/pages/agenter/change_customer/change_customer', (list: ConsoleList) => list.operate(settingsOf('/pages/agenter/change_customer/change_customer').operations[3]!), ['/pages/agenter/change_customer/change_customer', '/pages/agenter/change_customer_memo/change_customer_memo']],
+  ])('a double tap on %s opens its page once', async (_what, route, tap, opened) => {
+    const list = await openConsole(route)
+    list.changeCheckbox(['8'])
+    const changes: string[] = []
+    const stop = onStackChange((change) => changes.push(change.kind))
+    await Promise.all([tap(list), tap(list)])
+    await navigationIdle()
+    stop()
+    expect(stackPaths().slice(1)).toEqual(opened)
+    // a replaced page opened twice would be built twice
+    expect(changes).toHaveLength(1)
   })
 
   it.each([

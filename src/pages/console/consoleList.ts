@@ -5,7 +5,8 @@
  * Ticks follow the rows: every reload (on show, on a tab's page, after an operation) empties
  * the rows and `checkedList`, so no operation acts on rows the user can no longer see. The
  * paged list keeps one load at a time and drops the reply of a load a reload overtook. While
- * an operation runs, further taps on the bar send nothing.
+ * an operation runs, further taps on the bar send nothing; while a tap's page is opening,
+ * further taps on rows, tabs and "备注" open nothing (a double tap would open it twice).
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
@@ -66,6 +67,18 @@ export function arraytostr(values: readonly string[]): string {
 export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): ConsoleList {
   let refusal = ''
   let operating = false
+  let opening = false
+
+  /** Opens one page at a time: the page under way makes further taps open nothing. */
+  async function openOnce(open: () => Promise<boolean>): Promise<boolean> {
+    if (opening) return false
+    opening = true
+    try {
+      return await open()
+    } finally {
+      opening = false
+    }
+  }
 
   type SentFields = Record<string, string> & ServerFields
 
@@ -157,7 +170,7 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
     if (operation.kind === 'open') {
       // a "," after the first character: more than one row is ticked
       if (ids.indexOf(',') > 0) showToast({ title: operation.singleOnly, image: rootAsset('/static/image/toast.png'), duration: 1500 })
-      else void navigateTo(pageUrl(operation.route, { [operation.key]: ids }))
+      else void openOnce(() => navigateTo(pageUrl(operation.route, { [operation.key]: ids })))
       return
     }
     operating = true
@@ -174,20 +187,20 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
     else log('没有这个页面', path)
   }
 
-  async function goDetail(row: JsonRecord): Promise<boolean> {
+  function goDetail(row: JsonRecord): Promise<boolean> {
     const tap = settings.rowTap
     if ('rowUrl' in tap) {
       const url = readText(row, 'url')
       const target = appRouteOf(url, settings.route)
       if (target === undefined) {
         log('不是本应用的页面', url)
-        return false
+        return Promise.resolve(false)
       }
-      return redirectTo(target)
+      return openOnce(() => redirectTo(target))
     }
     const query = Object.fromEntries(Object.entries(tap.query).map(([key, field]) => [key, readText(row, field)]))
     const url = pageUrl(tap.route, query)
-    return tap.replace ? redirectTo(url) : navigateTo(url)
+    return openOnce(() => (tap.replace ? redirectTo(url) : navigateTo(url)))
   }
 
   return {
@@ -210,7 +223,7 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
     getId,
     isCurrentTab: (tab) => Number(data.sign) === tab.index,
     goList(tab) {
-      return redirectTo(pageUrl(tab.route, settings.tabKey ? { [settings.tabKey]: tab.index } : {}))
+      return openOnce(() => redirectTo(pageUrl(tab.route, settings.tabKey ? { [settings.tabKey]: tab.index } : {})))
     },
     goDetail,
     operate,

@@ -49,6 +49,8 @@ export interface EditorMember {
   navname: string
   action: 'addhouse' | 'savehouse'
   successText: string
+  /** shown for a refused submit whose reply brings no text */
+  failureText: string
 }
 
 const navnames: Record<EditorFormName, Record<EditorMode, string>> = {
@@ -65,6 +67,6 @@ export function editorMember(name: EditorFormName, mode: EditorMode, role: Edito
     route: familyPath(role, `${name}_${mode}`),
     navname: navnames[name][mode],
     action: mode === 'publish' ? 'addhouse' : 'savehouse',
-    successText: name === 'salehouse' && mode === 'update' ? '保存成功' : '发布成功',
+    ...(name === 'salehouse' && mode === 'update' ? { successText: '保存成功', failureText: '保存失败' } : { successText: '发布成功', failureText: '发布失败' }),
   }
 }

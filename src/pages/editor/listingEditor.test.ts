@@ -7,6 +7,7 @@ import { cityListings } from '@demo/seed/listings'
 import { browserDevice, useDeviceService, type ChosenImage } from '@/platform/device'
 import { navigateTo, navigationIdle, pageStack, pageUrl, reLaunch, topPage } from '@/platform/navigation'
 import { readAttributeSelection, writeAttributeSelection, type AttributeKey } from '@/services/attributeSelection'
+import { asRecord } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
@@ -364,6 +365,26 @@ describe('listing editor: submitting', () => {
   })
 })
 
+describe('listing editor: a refusal without a text', () => {
+  it.each<[string, EditorFormName, EditorMode, string, JsonBodyType, string]>([
+    ['the quota check', 'salehouse', 'publish', '/seller/account.aspx', 'oops', '发布资格查询失败'],
+    ['the quota check asking for the basic data', 'lethouse', 'publish', '/seller/account.aspx', { status: 2 }, '发布资格查询失败'],
+    ['the update load', 'salehouse', 'update', '/house/salehouse.aspx', { status: 0, errMsg: ' ' }, '房源加载失败'],
+    ['a publish', 'lethouse', 'publish', '/house/lethouse.aspx', null, '发布失败'],
+  ])('shows our own text after %s, never an empty dialog', async (_, name, mode, path, reply, text) => {
+    await signInOnDemo('seller')
+    const dialogs = recordDialogs()
+    answer(path, reply)
+    const editor = await openEditor(name, mode, 'seller', { houid: '900001' })
+    if (mode === 'publish' && path.startsWith('/house/')) {
+      fillForm(editor)
+      await submit(editor)
+    }
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([text])
+  })
+})
+
 /** Publishes a listing through the agent's publish page and returns its id. */
 async function publishedByAgent(name: EditorFormName, query: Record<string, string>, fill: (editor: ListingEditor) => void): Promise<string> {
   const editor = await openEditor(name, 'publish', 'agenter', query)
@@ -431,6 +452,21 @@ describe('listing editor: update mode', () => {
     expect(editor.data.housetype).toBe('6')
     await submit(editor)
     expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
+  })
+
+  it('loads a seeded listing with what its detail page shows, and a save keeps its pictures there', async () => {
+    const session = await signInOnDemo('seller')
+    const seeded = cityListings(cityByPlaceid(hangzhou)!, 'sale', [1]).find((listing) => listingOwner(listing).userid === session.userid && !listing.published)
+    if (!seeded) throw new Error('the seller owns no seeded house')
+    const detail = async () => asRecord(await callServer('/browse/salehouse.aspx', { houid: seeded.houid, hashcode: seeded.hashcode, buyerid: '0', Ticket: '', action: 'getsalehouse' }))
+    const before = await detail()
+    const dialogs = recordDialogs()
+    const editor = await openEditor('salehouse', 'update', 'seller', { houid: seeded.houid, housetype: '1' })
+    expect(editor.data.picturelist.map((picture) => picture.url)).toEqual(before.piclist)
+    expect([editor.data.choices.propertyage?.text, editor.data.texts.housedesc]).toEqual([asRecord(before.house).age, asRecord(before.house).housedesc])
+    await submit(editor)
+    expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
+    expect((await detail()).piclist).toEqual(before.piclist)
   })
 
   it('goes back after a refused load, as for a listing that is not the user\'s', async () => {

@@ -39,6 +39,9 @@ export interface ListingPicture {
   url: string
 }
 
+/** A refusal's own text, or ours when a malformed reply brings none: never an empty dialog. */
+const refusalText = (errMsg: string, fallback: string): string => (errMsg.trim() === '' ? fallback : errMsg)
+
 const isHouseType = (value: string): value is HouseType => ['1', '2', '5', '6', '3', '4'].includes(value)
 
 export function createListingEditor(member: EditorMember, frame: PageFrame) {
@@ -133,8 +136,9 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
       await modalThen('您的发布房源数已用完', () => navigateTo(roleSettings.serviceRoute))
       return
     }
-    if (envelope.status === 2) await modalThen(envelope.errMsg, () => navigateTo(roleSettings.basicRoute))
-    else await modalThen(envelope.errMsg, () => navigateBack(1))
+    const content = refusalText(envelope.errMsg, '发布资格查询失败')
+    if (envelope.status === 2) await modalThen(content, () => navigateTo(roleSettings.basicRoute))
+    else await modalThen(content, () => navigateBack(1))
   }
 
   async function modalThen(content: string, next: () => Promise<unknown>): Promise<void> {
@@ -255,7 +259,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     if (!envelope.ok) {
-      await modalThen(envelope.errMsg, () => navigateBack(1))
+      await modalThen(refusalText(envelope.errMsg, '房源加载失败'), () => navigateBack(1))
       return
     }
     fillFrom(envelope.data)
@@ -374,7 +378,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     }
     submitting = false
     if (envelope.errMsg === 'NUM') await modalThen('您的发布房源数已用完', () => navigateTo(roleSettings.serviceRoute))
-    else await frame.bind(showModal({ content: envelope.errMsg, showCancel: false }))
+    else await frame.bind(showModal({ content: refusalText(envelope.errMsg, member.failureText), showCancel: false }))
   }
 
   return {

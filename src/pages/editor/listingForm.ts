@@ -9,7 +9,6 @@ import type { DictionaryName } from '@/services/forms/dictionaryChoice'
 import { rule } from '@/services/forms/formEngine'
 import type { AttributeKey } from '@/services/attributeSelection'
 import type { PictureUse } from '@/services/photoUpload'
-import type { PictureKind } from '@/services/pictureAddress'
 import type { RoutePath } from '@/platform/navigation'
 
 /** 1 住宅, 2 别墅, 5 商铺, 6 写字楼, 3 仓库厂房, 4 车位车库 */
@@ -24,9 +23,6 @@ export const houseTypeTabs: ReadonlyArray<{ id: HouseType; text: string }> = [
   { id: '3', text: '仓库厂房' },
   { id: '4', text: '车位车库' },
 ]
-
-/** The stand-in drawing of a picture of each type that fails to load. */
-export const pictureKindOf: Readonly<Record<HouseType, PictureKind>> = { '1': 'house', '2': 'villa', '5': 'shop', '6': 'office', '3': 'depot', '4': 'parking' }
 
 export type AttributeField = 'officemat' | 'housemat' | 'housetag' | 'houseinc'
 
