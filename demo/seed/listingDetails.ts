@@ -5,7 +5,7 @@
  * (`published`: description, pictures, facilities, terms) comes first.
  */
 import { dictionaries } from '@/config/dictionaries'
-import { demoPicture } from '../pictures'
+import { demoPicture, demoStaticPath } from '../pictures'
 import { staticAddress } from '../endpoints/account'
 import { optionTexts } from './listingOptions'
 import { folderOf } from './publishing'
@@ -194,6 +194,13 @@ export function guessRows(listing: DemoListing): Array<Record<string, string>> {
       place: `${other.districtName}-${other.circleName}`,
       price: other.deal === 'sale' ? `${other.unitprice}元/㎡` : `${other.rent}元/月`,
     }))
+}
+
+/** Where the demo draws the facility pictures of rental houses. */
+export const facilityPath = `${demoStaticPath}/uploadfiles/housemat`
+export const facilityPicture = (name: string): string => {
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
+  return `${origin}${facilityPath}/${encodeURIComponent(name)}.svg`
 }
 
 /** The facilities of a rental house as picture entries. */

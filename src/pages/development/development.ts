@@ -8,7 +8,7 @@ import { device } from '@/platform/device'
 import { pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { defaultPicture, loadablePicture } from '@/services/pictureAddress'
-import { developmentKeyRows, developmentOverviewRows } from '@/services/records/developmentRecord'
+import { developmentKeyRows, developmentOverviewRows, readNewsRows, type NewsRow } from '@/services/records/developmentRecord'
 import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { readTextList } from '@/services/records/listingRecord'
@@ -24,12 +24,6 @@ import { texttohtml } from '@/services/text'
 
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
-
-export interface NewsRow {
-  title: string
-  content: string
-  date: string
-}
 
 export interface CommentRow {
   picurl: string
@@ -103,7 +97,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     data.house = house
     data.piclist = readTextList(body.piclist)
     data.roomlist = readTextList(body.roomlist)
-    data.newslist = readRows(body.newslist, ['title', 'content', 'date'])
+    data.newslist = readNewsRows(body.newslist)
     data.housetag = readTextList(body.housetag)
     data.xihuanlist = readRows(body.xihuanlist, ['houid', 'hashcode', 'picurl', 'name', 'place', 'price', 'state', 'cssname', 'tag'])
     data.commentlist = readRows(body.commentlist, ['picurl', 'realname', 'date', 'contents'])
