@@ -55,6 +55,18 @@ describe('the count check of the publish pages', () => {
     expect(page.data.locusname).toBe('杭州')
   })
 
+  it('asks the common index page for the areas and circles of the buyer\'s place', async () => {
+    await signInOnDemo('buyer')
+    countReply({ status: 1, num: 0, locusplace: '330100', locusname: '杭州' })
+    const sent = recordRequests()
+    await openForm('rent', 'publish')
+    const lists = sent.filter((call) => call.fields.action?.startsWith('getarea'))
+    expect(lists.map((call) => [call.path, call.fields.action, call.fields.parentid])).toEqual([
+      ['/demo-site/public/app/common/index.aspx', 'getareaname', '330100'],
+      ['/demo-site/public/app/common/index.aspx', 'getareacircle', '330100'],
+    ])
+  })
+
   it.each([
     ['buy', '最多可发布5条求购信息哦', '/pages/buyer/buyhouse_index/buyhouse_index'],
     ['rent', '最多可发布5条求租信息哦', '/pages/buyer/renthouse_index/renthouse_index'],

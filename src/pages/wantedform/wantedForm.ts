@@ -39,7 +39,12 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
     /** the update's key: `bid` or `rid` of the query */
     id: '0',
   })
-  const location = createAreaCirclePicker({ locuscircle: '', locuscirclename: '请选择', bind: (work) => frame.bind(work) })
+  const location = createAreaCirclePicker({
+    locuscircle: '',
+    locuscirclename: '请选择',
+    bind: (work) => frame.bind(work),
+    listPath: '/common/index.aspx',
+  })
   // a post under way, or a success waiting to open the list: further taps send nothing
   let submitting = false
 
