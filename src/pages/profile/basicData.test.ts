@@ -188,3 +188,22 @@ describe('the rules and the further rows', () => {
     expect(sent[0]?.fields).toMatchObject({ email: 'zhangwei@mail.example', qq: '10001001', weixin: '' })
   })
 })
+
+describe('a refusal that brings no text', () => {
+  it.each([
+    ['the load', 'getbasic', { status: 0 }, '资料加载失败'],
+    ['a save', 'setbasic', 'oops', '保存失败'],
+  ])('%s shows the page\'s own text', async (_case, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('seller')
+    demoServer.use(
+      http.post('*/seller/account.aspx', async ({ request }) => {
+        const sent = new URLSearchParams(await request.clone().text()).get('action')
+        return sent === action ? HttpResponse.json(body) : undefined
+      }),
+    )
+    const page = await openPage('seller')
+    if (action === 'setbasic') await page.saveSubmit()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
+  })
+})

@@ -79,3 +79,23 @@ describe('the buyer privacy page', () => {
     expect(paths()).toHaveLength(2)
   })
 })
+
+describe('a refusal that brings no text', () => {
+  it.each([
+    ['the load', 'getprivacy', { status: 0, errMsg: '' }, '设置加载失败'],
+    ['a save', 'setprivacy', null, '保存失败'],
+  ])('%s shows the page\'s own text', async (_case, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('buyer')
+    demoServer.use(
+      http.post('*/buyer/account.aspx', async ({ request }) => {
+        const sent = new URLSearchParams(await request.clone().text()).get('action')
+        return sent === action ? HttpResponse.json(body) : undefined
+      }),
+    )
+    const page = await openPage()
+    page.selectVisitstate(0)
+    if (action === 'setprivacy') await page.saveSubmit()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
+  })
+})

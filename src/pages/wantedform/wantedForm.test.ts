@@ -244,3 +244,36 @@ describe('publishing and editing on the demo server', () => {
     expect(paths()).toEqual(['/pages/account/index/index'])
   })
 })
+
+describe('a refusal that brings no text', () => {
+  /** Answers one action of a path with a body of our own; the others reach the demo server. */
+  function answer(path: string, action: string, body: unknown): void {
+    demoServer.use(
+      http.post(`*${path}`, async ({ request }) => {
+        const sent = new URLSearchParams(await request.clone().text()).get('action')
+        return sent === action ? HttpResponse.json(body as never) : undefined
+      }),
+    )
+  }
+
+  it.each([
+    ['the count', 'buy', 'publish', '/buyer/account.aspx', 'getusernum', 'oops', '发布资格查询失败'],
+    ['the count asking for the basic data', 'rent', 'publish', '/buyer/account.aspx', 'getrentnum', { status: 2 }, '请先完善基本信息'],
+    ['the update load', 'buy', 'update', '/buyer/buyhouse.aspx', 'gethouse', { status: 0, errMsg: ' ' }, '信息加载失败'],
+    ['a publish', 'rent', 'publish', '/buyer/renthouse.aspx', 'addrenthouse', null, '发布失败'],
+    ['an update', 'rent', 'update', '/buyer/renthouse.aspx', 'savehouse', { status: 0 }, '保存失败'],
+  ] as const)('%s shows the form\'s own text', async (_case, kind, mode, path, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('buyer')
+    if (mode === 'update') answer(path, 'gethouse', { status: 1, data: { title: '旧标题', locusplace: '330100', locusname: '杭州' } })
+    answer(path, action, body)
+    const page = await openForm(kind, mode, { bid: '1', rid: '1' })
+    await repliesHandled()
+    if (action.startsWith('add') || action === 'savehouse') {
+      fillRequired(page)
+      await page.saveSubmit()
+    }
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
+  })
+})
