@@ -5,7 +5,7 @@ import { navigateTo, pageStack, reLaunch, type PageQuery } from '@/platform/navi
 import { callServer } from '@/services/request'
 import { readEnvelope } from '@/services/reply'
 import { readRoleSession, type Role } from '@/services/roleSession'
-import { signInOnDemo } from '@/testing/demoSignIn'
+import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
 import { fieldNames, recordRequests } from '@/testing/requests'

@@ -5,7 +5,7 @@ import { navigateTo, navigationIdle, pageStack, reLaunch, type PageQuery } from 
 import { callServer } from '@/services/request'
 import { readEnvelope, readPagedList } from '@/services/reply'
 import { readRoleSession } from '@/services/roleSession'
-import { signInOnDemo } from '@/testing/demoSignIn'
+import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { repliesHandled } from '@/testing/heldReply'
 import { recordDialogs, recordLog } from '@/testing/recorders'
