@@ -8,7 +8,7 @@ import { readRoleSession, type Role } from '@/services/roleSession'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
-import { fieldNames, recordRequests } from '@/testing/requests'
+import { answerAction, fieldNames, recordRequests } from '@/testing/requests'
 import { basicMembers } from './basicMembers'
 import { createBasicData } from './basicData'
 
@@ -196,12 +196,7 @@ describe('a refusal that brings no text', () => {
   ])('%s shows the page\'s own text', async (_case, action, body, message) => {
     const dialogs = recordDialogs()
     await signInOnDemo('seller')
-    demoServer.use(
-      http.post('*/seller/account.aspx', async ({ request }) => {
-        const sent = new URLSearchParams(await request.clone().text()).get('action')
-        return sent === action ? HttpResponse.json(body) : undefined
-      }),
-    )
+    answerAction('/seller/account.aspx', action, body)
     const page = await openPage('seller')
     if (action === 'setbasic') await page.saveSubmit()
     expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])

@@ -5,7 +5,7 @@ import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
-import { recordRequests } from '@/testing/requests'
+import { answerAction, recordRequests } from '@/testing/requests'
 import { createBuyerPrivacy } from './buyerPrivacy'
 
 async function openPage() {
@@ -87,12 +87,7 @@ describe('a refusal that brings no text', () => {
   ])('%s shows the page\'s own text', async (_case, action, body, message) => {
     const dialogs = recordDialogs()
     await signInOnDemo('buyer')
-    demoServer.use(
-      http.post('*/buyer/account.aspx', async ({ request }) => {
-        const sent = new URLSearchParams(await request.clone().text()).get('action')
-        return sent === action ? HttpResponse.json(body) : undefined
-      }),
-    )
+    answerAction('/buyer/account.aspx', action, body)
     const page = await openPage()
     page.selectVisitstate(0)
     if (action === 'setprivacy') await page.saveSubmit()

@@ -9,7 +9,7 @@ import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { repliesHandled } from '@/testing/heldReply'
 import { recordDialogs, recordLog } from '@/testing/recorders'
-import { fieldNames, recordRequests } from '@/testing/requests'
+import { answerAction, fieldNames, recordRequests } from '@/testing/requests'
 import { createWantedForm, type WantedFormPage } from './wantedForm'
 import { wantedMember, type WantedKind, type WantedMode } from './wantedMembers'
 
@@ -246,16 +246,6 @@ describe('publishing and editing on the demo server', () => {
 })
 
 describe('a refusal that brings no text', () => {
-  /** Answers one action of a path with a body of our own; the others reach the demo server. */
-  function answer(path: string, action: string, body: unknown): void {
-    demoServer.use(
-      http.post(`*${path}`, async ({ request }) => {
-        const sent = new URLSearchParams(await request.clone().text()).get('action')
-        return sent === action ? HttpResponse.json(body as never) : undefined
-      }),
-    )
-  }
-
   it.each([
     ['the count', 'buy', 'publish', '/buyer/account.aspx', 'getusernum', 'oops', '发布资格查询失败'],
     ['the count asking for the basic data', 'rent', 'publish', '/buyer/account.aspx', 'getrentnum', { status: 2 }, '请先完善基本信息'],
@@ -265,8 +255,8 @@ describe('a refusal that brings no text', () => {
   ] as const)('%s shows the form\'s own text', async (_case, kind, mode, path, action, body, message) => {
     const dialogs = recordDialogs()
     await signInOnDemo('buyer')
-    if (mode === 'update') answer(path, 'gethouse', { status: 1, data: { title: '旧标题', locusplace: '330100', locusname: '杭州' } })
-    answer(path, action, body)
+    if (mode === 'update') answerAction(path, 'gethouse', { status: 1, data: { title: '旧标题', locusplace: '330100', locusname: '杭州' } })
+    answerAction(path, action, body)
     const page = await openForm(kind, mode, { bid: '1', rid: '1' })
     await repliesHandled()
     if (action.startsWith('add') || action === 'savehouse') {
