@@ -48,6 +48,8 @@ test('a signed-in seller opens a buyer card from a deep link and buys the contac
   await signInMember(page)
 
   await page.goto('./#/pages/browse/buyer/buyer?buyerid=1001')
+  // the running app takes the new address first; a reload before that would reload the hub
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/buyer/buyer')
   await page.reload()
   const card = topPage(page)
   await expect(card).toHaveAttribute('data-route', '/pages/browse/buyer/buyer')
