@@ -11,9 +11,12 @@ export const buyerSigninPath = '/pages/login/buyer/buyer'
 export const buyerSigninUrl = pageUrl(buyerSigninPath, { param: 'back' })
 export const sessionExpiredText = '验证过期，请重新登录后操作'
 
+/** What a refusal that brings no message of its own shows, so no dialog is ever empty. */
+export const refusalFallbackText = '操作失败'
+
 /** A modal dialog with an empty title and no cancel button. */
 export function showNotice(frame: PageFrame, content: string): Promise<unknown> {
-  return frame.bind(showModal({ title: '', content, showCancel: false }))
+  return frame.bind(showModal({ title: '', content: content.trim() === '' ? refusalFallbackText : content, showCancel: false }))
 }
 
 /** The notice, then, once it is closed, the buyer's sign-in page over this one. */
