@@ -61,6 +61,7 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // generous, so a busy machine does not fail a slow case
       testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }
 })
