@@ -58,7 +58,7 @@ test('state badges of a development: none for an empty state, and a style the pa
   await openApp(page, '/pages/browse/loupan/loupan?houid=1&hashcode=a')
   const development = topPage(page)
   await expect(development.getByText('样板楼盘')).toBeVisible()
-  await expect(development.locator('.development__state')).toHaveCount(0)
+  await expect(development.locator('.development-head__state')).toHaveCount(0)
 
   const badges = development.locator('.development__badge')
   await expect(badges).toHaveCount(1)

@@ -12,6 +12,7 @@ import { folderOf } from './publishing'
 import { listingOwner } from './activity'
 import { cityByPlaceid } from './cities'
 import { cityCommunities, type DemoCommunity } from './communities'
+import { communityListings } from './directory'
 import { basicLine, cityListings, propertyName, type DemoListing, type PublishedDetails } from './listings'
 import { between, randomFor } from './sampling'
 
@@ -160,8 +161,8 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
 export function communityRecord(listing: DemoListing): Record<string, unknown> {
   const community = listingCommunity(listing)
   if (!community) return {}
-  const city = cityByPlaceid(listing.cityPlaceid)
-  const count = (deal: 'sale' | 'let') => (city ? cityListings(city, deal).filter((other) => other.community === community.name).length : 0)
+  // the same listings the community's own page lists, so both pages give one count
+  const count = (deal: 'sale' | 'let') => communityListings({ cityPlaceid: listing.cityPlaceid, name: community.name }, deal).length
   return {
     xid: community.xid,
     hashcode: community.hashcode,

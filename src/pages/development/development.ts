@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { device } from '@/platform/device'
 import { pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
+import { defaultPicture, loadablePicture } from '@/services/pictureAddress'
 import { developmentKeyRows, developmentOverviewRows, readNewsRows, type NewsRow } from '@/services/records/developmentRecord'
 import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
@@ -130,7 +131,8 @@ export function createDevelopmentPage(frame: PageFrame) {
     },
     getBasic,
     swiperChange: (index: number) => swiperChange(data, index),
-    previewRoom: (index: number) => device.previewImage([...data.roomlist], index),
+    // the preview shows what the thumbnails show: an address the app does not load becomes the stand-in
+    previewRoom: (index: number) => device.previewImage(data.roomlist.map((plan) => loadablePicture(plan) ?? defaultPicture('development')), index),
     goDetail: (row: SimilarRow) => redirectTo(pageUrl(developmentPath, { houid: row.houid, hashcode: row.hashcode })),
     goComment: () => commentGuard(async () => void (await redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })))),
     goPhone,
