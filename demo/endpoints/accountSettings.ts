@@ -9,6 +9,7 @@ import { failure, success } from '../envelope'
 import { accountById, closeAccount, mobileShape, type DemoAccount } from '../seed/accounts'
 import { basicExtras, companyFields } from '../seed/basicData'
 import { cityByPlaceid, cityBySubid, demoCities, demoProvinces } from '../seed/cities'
+import { ownedListings, ownedWanted, setListingState, setWantedState } from '../seed/consoles'
 
 const expired = () => failure('登录已过期，请重新登录')
 const sexNames: Readonly<Record<string, string>> = { '0': '女士', '1': '先生' }
@@ -109,12 +110,24 @@ const setprivacy: DemoAction = ({ fields }) => {
   return success()
 }
 
-/** Closing ends the session and removes the account; a stale session closes nothing. */
+/** What a closed account published leaves every list, as the closure warning says. */
+function deleteRecordsOf(role: DemoRole, userid: string): void {
+  if (role === 'buyer') {
+    for (const kind of ['buy', 'rent'] as const) for (const wanted of ownedWanted(userid, kind)) setWantedState(wanted, 'deleted')
+    return
+  }
+  for (const deal of ['sale', 'let'] as const) {
+    for (const listing of ownedListings({ role, userid }, deal)) setListingState({ deal, houid: listing.houid }, 'deleted')
+  }
+}
+
+/** Closing ends the session, deletes what the account published and removes it; a stale session closes nothing. */
 function setlogout(role: DemoRole): DemoAction {
   return ({ fields }) => {
     const account = signedAccount(role, fields)
     if (!account || account.username !== fields.username) return failure('登录已过期，请重新登录')
     endSession(role, account.userid)
+    deleteRecordsOf(role, account.userid)
     closeAccount(role, account.userid)
     return success({ errMsg: '注销成功' })
   }
