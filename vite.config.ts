@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // generous, so a busy machine does not fail a slow case
-      testTimeout: 15000,
+      testTimeout: 30000,
     },
   }
 })

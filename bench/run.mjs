@@ -17,6 +17,8 @@
 //                            `contentPainted()` resolves once that content is painted
 //   openUrl(url, { content, storage })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
+//   appUrl                   the application server's base address, for a scenario that asks it
+//                            for records before it opens a page
 //   sessionStorage({ role, userid, username })   a session issued by the application server,
 //                            as the app stores it after sign-in
 //   servedFile(url)          { kind, bytes, gzipBytes, demo } of a file the static servers serve
@@ -195,6 +197,7 @@ async function main() {
     const bench = {
       cpuSlowdown,
       emptyUrl: empty.url,
+      appUrl: `${appServer.origin}/public/app`,
       plainListUrl: `${empty.url}list.html`,
       openUrl,
       openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, options),

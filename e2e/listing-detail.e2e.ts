@@ -133,3 +133,17 @@ test.describe('where the browser grants the position', () => {
     await expect(map.locator('path.own-position')).toHaveCount(1)
   })
 })
+
+test('a listing opened by its address marks the picture shown in the brand colour', async ({ page }) => {
+  await openApp(page, '/pages/browse/salehouse/salehouse?houid=100162&hashcode=7c832cdc')
+  const active = topPage(page).locator('.van-swipe__indicator--active')
+  await expect(active).toHaveCount(1)
+  const brand = await page.evaluate(() => {
+    const probe = document.createElement('i')
+    probe.style.color = 'var(--app-brand)'
+    document.body.append(probe)
+    return getComputedStyle(probe).color
+  })
+  await expect(active).toHaveCSS('background-color', brand)
+})
+

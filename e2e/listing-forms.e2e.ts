@@ -22,6 +22,8 @@ test.describe('the listing forms from a detail page', () => {
 
   test('a warning toast on a form opened by a link is readable: dark behind its white text', async ({ page }) => {
     await openApp(page, '/pages/browse/salereport/salereport?houid=100162&userid=5&hashcode=7c832cdc&retid=1')
+    // signed out, the form pushes the buyer's sign-in: back once it stands on top
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/buyer/buyer')
     await page.goBack()
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', '/pages/browse/salereport/salereport')
@@ -35,6 +37,8 @@ test.describe('the listing forms from a detail page', () => {
   })
   test('the sign-up rows show nothing until a date and a time are picked', async ({ page }) => {
     await openApp(page, '/pages/browse/salesignup/salesignup?houid=100162&userid=5&hashcode=7c832cdc&retid=1&title=%E6%98%A5%E6%B1%9F')
+    // signed out, the form pushes the buyer's sign-in: back once it stands on top
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/buyer/buyer')
     await page.goBack()
     const form = topPage(page)
     await expect(form.locator('[data-test="signup-title"]')).toHaveText('春江')

@@ -8,6 +8,7 @@
  */
 import { appName } from '@/config/appInfo'
 import type { PageComponent, RouteRow, RowOptionsFor, TypedRouteRow, WindowOptions } from '@/platform/routeTypes'
+import { browsingNames } from '@/config/browsingNames'
 import { channelKeys, type ChannelKey } from '@/config/channelKeys'
 import { buyerConsoleLists, buyerConsoleRoute, memberConsoleLists, memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
 
@@ -141,6 +142,12 @@ const browsingPages = [
 const wantedDetail = () => import('@/pages/wanted/WantedDetailPage.vue')
 const directoryPage = () => import('@/pages/directory/DirectoryPage.vue')
 
+/** The browsing pages: one component, told its member by the route; the store page is blank. */
+const browsingPage = () => import('@/pages/browses/BrowsingPage.vue')
+const browsingBuilt: { readonly [N in (typeof browsingPages)[number]]?: FamilyPage } = Object.fromEntries(
+  browsingNames.map((member) => [member, familyPage(browsingPage, { props: { member } })]),
+)
+
 /** The console lists: one component, told its page by the route; the memo and blank customer pages. */
 const consoleList = () => import('@/pages/console/ConsoleList.vue')
 const customerMemo = () => import('@/pages/console/CustomerMemo.vue')
@@ -273,7 +280,7 @@ export const routeTable = [
     agents: familyPage(directoryPage, { props: { kind: 'agent' } }),
   }),
   // browsing pages
-  ...family('browses', browsingPages),
+  ...family('browses', browsingPages, { ...browsingBuilt, store: familyPage(blankPage) }),
 ] as const satisfies readonly RouteRow[]
 
 /** Every path of the app. */

@@ -1,6 +1,8 @@
 // The long list: the sale house list with 2,000 rows loaded, scrolled for a fixed time as a
 // finger would, frame by frame, beside a plain list of 2,000 rows scrolled the same way. The
 // real-server build first; the demo build's figures apart.
+import { frameFigures, scrollFrames } from '../support/scrolling.mjs'
+
 export const title = 'Long list: 2,000 loaded rows scrolled for 6 s, beside a plain list'
 
 const route = '/pages/salehouse/index/index'
@@ -35,41 +37,6 @@ async function loadRows(list) {
   return loaded
 }
 
-/** Scrolls up from the end: a steady drag, a fling, a steady drag again; every frame's time. */
-function scrollFrames(list) {
-  return list.evaluate(
-    (element, seconds) =>
-      new Promise((resolve) => {
-        element.scrollTop = element.scrollHeight
-        const deltas = []
-        let last = performance.now()
-        const start = last
-        const end = start + seconds * 1000
-        const step = (now) => {
-          deltas.push(now - last)
-          last = now
-          const phase = (now - start) / (seconds * 1000)
-          const speed = phase > 0.35 && phase < 0.65 ? 160 : 40
-          element.scrollTop = Math.max(0, element.scrollTop - speed)
-          if (now < end && element.scrollTop > 0) requestAnimationFrame(step)
-          else resolve(deltas.slice(1))
-        }
-        requestAnimationFrame(step)
-      }),
-    scrollSeconds,
-  )
-}
-
-function frameFigures(bench, frames, label) {
-  const over = frames.filter((delta) => delta > 17).length
-  return {
-    [`${label}frames`]: frames.length,
-    [`${label}frame median (ms)`]: bench.median(frames),
-    [`${label}frame p95 (ms)`]: bench.percentile(frames, 0.95),
-    [`${label}frames over 17 ms (%)`]: Math.round((over / Math.max(1, frames.length)) * 1000) / 10,
-  }
-}
-
 async function channelList(bench, build) {
   const page = await bench.openPage(route, { build, content: `[data-route="${route}"] .row__title` })
   const list = page.locator(`section.page[data-route="${route}"] .channel__scroll`)
@@ -77,7 +44,7 @@ async function channelList(bench, build) {
   const loadStart = Date.now()
   const rows = await loadRows(list)
   const loadMs = Date.now() - loadStart
-  const frames = await scrollFrames(list)
+  const frames = await scrollFrames(list, scrollSeconds)
   await page.context().close()
   return { rows, loadMs, frames }
 }
@@ -86,7 +53,7 @@ export default async function run(bench) {
   const real = await channelList(bench, 'real')
   const plainPage = await bench.openUrl(bench.plainListUrl, { content: '.plain-row' })
   await plainPage.contentPainted()
-  const plain = await scrollFrames(plainPage.locator('.plain-list'))
+  const plain = await scrollFrames(plainPage.locator('.plain-list'), scrollSeconds)
   await plainPage.context().close()
   const demo = await channelList(bench, 'demo')
   return {

@@ -6,20 +6,14 @@
 import { http, HttpResponse } from 'msw'
 import type { DemoAction, DemoFields, DemoModule } from '../types'
 import { failure, success } from '../envelope'
-import { demoStaticPath } from '../pictures'
 import { mapTileHandlers } from '../mapTiles'
 import { isValidTicket } from '../sessions'
 import { addListingFavorite, addListingReport, addViewingSignup, recordListingVisit } from '../seed/activity'
 import { findListing, type Deal, type DemoListing, type PropertyType } from '../seed/listings'
-import { communityRecord, detailRecord, facilityEntries, guessRows, listingPictures } from '../seed/listingDetails'
+import { communityRecord, detailRecord, facilityEntries, facilityPath, facilityPicture, guessRows, listingPictures } from '../seed/listingDetails'
 import { tagNames } from '../seed/listings'
 import { siteOf } from '../seed/sites'
 
-const facilityPath = `${demoStaticPath}/uploadfiles/housemat`
-const facilityPicture = (name: string): string => {
-  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
-  return `${origin}${facilityPath}/${encodeURIComponent(name)}.svg`
-}
 
 const missing = '该房源不存在或已删除'
 

@@ -5,14 +5,15 @@
  * (`published`: description, pictures, facilities, terms) comes first.
  */
 import { dictionaries } from '@/config/dictionaries'
-import { demoPicture } from '../pictures'
+import { demoPicture, demoStaticPath } from '../pictures'
 import { staticAddress } from '../endpoints/account'
 import { optionTexts } from './listingOptions'
 import { folderOf } from './publishing'
 import { listingOwner } from './activity'
 import { cityByPlaceid } from './cities'
 import { cityCommunities, type DemoCommunity } from './communities'
-import { basicLine, cityListings, propertyName, type DemoListing } from './listings'
+import { communityListings } from './directory'
+import { basicLine, cityListings, propertyName, type DemoListing, type PublishedDetails } from './listings'
 import { between, randomFor } from './sampling'
 
 const label = (labels: readonly string[], id: number): string => labels[id - 1] ?? ''
@@ -86,8 +87,11 @@ export function listingDescription(listing: DemoListing): string {
  * The dictionary ids a seeded listing shows on its detail page where the seed draws nothing:
  * its update page loads the same, so an edit keeps what the detail showed.
  */
-export function seededChoices(listing: DemoListing): { propertyage: string; pricetype: string; lift: string } {
+export function seededChoices(listing: DemoListing): Pick<PublishedDetails, 'propertyage' | 'pricetype' | 'lift' | 'villatype' | 'looktime'> {
   return {
+    // the server requires these of every listing; the detail pages show neither
+    villatype: String((Number(listing.houid) % 6) + 1),
+    looktime: String((Number(listing.houid) % 3) + 1),
     propertyage: listing.housetype <= 2 ? '70' : '50',
     pricetype: String((Number(listing.houid) % 4) + 1),
     lift: layerText(listing) === '' ? '' : listing.totalfloors >= 7 ? '1' : '2',
@@ -157,8 +161,8 @@ export function detailRecord(listing: DemoListing, signedIn: boolean): Record<st
 export function communityRecord(listing: DemoListing): Record<string, unknown> {
   const community = listingCommunity(listing)
   if (!community) return {}
-  const city = cityByPlaceid(listing.cityPlaceid)
-  const count = (deal: 'sale' | 'let') => (city ? cityListings(city, deal).filter((other) => other.community === community.name).length : 0)
+  // the same listings the community's own page lists, so both pages give one count
+  const count = (deal: 'sale' | 'let') => communityListings({ cityPlaceid: listing.cityPlaceid, name: community.name }, deal).length
   return {
     xid: community.xid,
     hashcode: community.hashcode,
@@ -191,6 +195,13 @@ export function guessRows(listing: DemoListing): Array<Record<string, string>> {
       place: `${other.districtName}-${other.circleName}`,
       price: other.deal === 'sale' ? `${other.unitprice}元/㎡` : `${other.rent}元/月`,
     }))
+}
+
+/** Where the demo draws the facility pictures of rental houses. */
+export const facilityPath = `${demoStaticPath}/uploadfiles/housemat`
+export const facilityPicture = (name: string): string => {
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
+  return `${origin}${facilityPath}/${encodeURIComponent(name)}.svg`
 }
 
 /** The facilities of a rental house as picture entries. */

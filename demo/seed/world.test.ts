@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callServer } from '@/services/request'
-import { asRecordList, readPagedList } from '@/services/reply'
+import { asRecord, asRecordList, readPagedList, readText } from '@/services/reply'
 import { drawPicture, pictureKindOf } from '../pictures'
 import { cityBySubid } from './cities'
 import { cityCommunities } from './communities'
@@ -73,5 +73,20 @@ describe('the demo world', () => {
     }
     const all = await search('/search/salehouse.aspx', 'getsalehouselist', { ...site, key })
     expect(Number((reply as { housenum?: unknown }).housenum)).toBe(all.recordcount)
+  })
+
+  it('counts a community\'s listings on a listing page as the community\'s own page lists them', async () => {
+    // a sale house and a rental parking space, each standing in a community
+    const shown = [cityListings(hangzhou, 'sale', [1])[3]!, cityListings(hangzhou, 'let', [4])[0]!]
+    for (const listing of shown) {
+      const path = listing.deal === 'sale' ? '/browse/salehouse.aspx' : '/browse/lethouse.aspx'
+      const detail = asRecord(await callServer(path, { action: `get${listing.deal}house`, houid: listing.houid, hashcode: listing.hashcode, buyerid: '0', Ticket: '' }))
+      const xiaoqu = asRecord(detail.xiaoqu)
+      expect(readText(xiaoqu, 'name')).not.toBe('')
+      const page = asRecord(await callServer('/browse/xiaoqu.aspx', { action: 'getxiaoqu', xid: readText(xiaoqu, 'xid'), hashcode: readText(xiaoqu, 'hashcode'), buyerid: '0', Ticket: '' }))
+      expect([readText(xiaoqu, 'salenum'), readText(xiaoqu, 'letnum')]).toEqual([
+        String(asRecordList(page.salehouselist).length), String(asRecordList(page.lethouselist).length),
+      ])
+    }
   })
 })

@@ -34,6 +34,8 @@ export interface AreaCirclePickerOptions {
   locuscirclename: string
   /** ties the loads to the host page, so a reply after it closed changes nothing */
   bind: <T>(work: Promise<T>) => Promise<T>
+  /** where the two lists are asked for: the listing editors ask "/common/", the wanted forms its index page */
+  listPath?: '/common/' | '/common/index.aspx'
 }
 
 function readEntries(reply: unknown): AreaCircleEntry[] {
@@ -48,6 +50,7 @@ function groupAt(entries: readonly AreaCircleEntry[], position: number): AreaCir
 }
 
 export function createAreaCirclePicker(options: AreaCirclePickerOptions) {
+  const listPath = options.listPath ?? '/common/'
   const state = reactive<AreaCircleState>({
     locusplace: '0',
     circleoneArray: [[], []],
@@ -66,7 +69,7 @@ export function createAreaCirclePicker(options: AreaCirclePickerOptions) {
 
   async function loadNames(place: string): Promise<void> {
     try {
-      const { data } = await options.bind(requestService.sendRequest('/common/', { action: 'getareaname', parentid: place }))
+      const { data } = await options.bind(requestService.sendRequest(listPath, { action: 'getareaname', parentid: place }))
       const names = asList(asList(data)[0]).map(asText)
       state.circleoneArray = [names, state.circleoneArray[1]]
     } catch (error) {
@@ -76,7 +79,7 @@ export function createAreaCirclePicker(options: AreaCirclePickerOptions) {
 
   async function loadEntries(place: string): Promise<void> {
     try {
-      const { data } = await options.bind(requestService.sendRequest('/common/', { action: 'getareacircle', parentid: place }))
+      const { data } = await options.bind(requestService.sendRequest(listPath, { action: 'getareacircle', parentid: place }))
       state.circletwoArray = readEntries(data)
       showGroup(state.circleIndex[0])
     } catch (error) {

@@ -27,6 +27,25 @@ describe('page stack', () => {
     expect(paths()).toEqual(['/pages/account/index/index'])
   })
 
+  it('opens a page once when it is asked for twice before it opened, and again after going back', async () => {
+    await reLaunch('/pages/salehouse/index/index')
+    const detail = { houid: 7, hashcode: 'ab' }
+    const [first, second] = await Promise.all([
+      navigateTo('/pages/browse/salehouse/salehouse', detail),
+      navigateTo('/pages/browse/salehouse/salehouse', detail),
+    ])
+    expect([first, second]).toEqual([true, false])
+    expect(paths()).toEqual(['/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
+
+    // another record, asked for in the same moment, still opens over it
+    await Promise.all([navigateTo('/pages/browse/salehouse/salehouse', { houid: 8, hashcode: 'cd' }), navigateTo('/pages/city/index/index')])
+    expect(paths()).toEqual(['/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse', '/pages/browse/salehouse/salehouse', '/pages/city/index/index'])
+
+    await navigateBack(3)
+    expect(await navigateTo('/pages/browse/salehouse/salehouse', detail)).toBe(true)
+    expect(paths()).toEqual(['/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
+  })
+
   it('opens nothing for a path outside the route table, and says so in the log', async () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     onTestFinished(() => warnings.mockRestore())

@@ -231,16 +231,23 @@ function showTop(): void {
 }
 
 /** Opens a page on top of the current one. Resolves false when the path is no page of the app. */
+/** the addresses of the pushes still on their way: a second tap on a row or button before its page opened */
+const pendingPushes = new Set<string>()
+
 export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
+  const address = query ? withQuery(url, query) : url
+  // a double tap would open the page twice, and the back key would then show it again
+  if (pendingPushes.has(address)) return Promise.resolve(false)
+  pendingPushes.add(address)
   return enqueue(async () => {
-    const entry = await createEntry(query ? withQuery(url, query) : url)
+    const entry = await createEntry(address)
     if (!entry) return false
     const below = topPage()
     if (below) fire(below, 'hide')
     pageStack.push(entry)
     emitChange({ kind: 'push', entry })
     return true
-  })
+  }).finally(() => pendingPushes.delete(address))
 }
 
 /**

@@ -11,6 +11,17 @@ import { defaultToastMs, type DialogService } from './dialogs'
  */
 const closeOnPopstate = false
 
+/**
+ * Vant draws one dialog at a time, and a second call takes the first one over: its answer would
+ * never come and what it leads to would be lost. So dialogs wait their turn.
+ */
+let dialogTurn: Promise<unknown> = Promise.resolve()
+function inTurn<T>(show: () => Promise<T>): Promise<T> {
+  const shown = dialogTurn.then(show)
+  dialogTurn = shown.catch(() => undefined)
+  return shown
+}
+
 type LoadingHandle = ReturnType<typeof showLoadingToast>
 let loading: LoadingHandle | undefined
 
@@ -28,15 +39,17 @@ export const vantDialogs: DialogService = {
   hideToast() {
     closeToast()
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title: title || undefined, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate }
-    try {
-      if (showCancel) await showConfirmDialog(options)
-      else await showDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    return inTurn(async () => {
+      try {
+        if (showCancel) await showConfirmDialog(options)
+        else await showDialog(options)
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    })
   },
   showLoading(title) {
     if (loading) loading.message = title
@@ -46,7 +59,7 @@ export const vantDialogs: DialogService = {
     if (loading) closeToast()
     loading = undefined
   },
-  async alert(text) {
-    await showDialog({ message: text, closeOnPopstate }).catch(() => undefined)
+  alert(text) {
+    return inTurn(() => showDialog({ message: text, closeOnPopstate }).then(() => undefined, () => undefined))
   },
 }

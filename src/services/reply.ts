@@ -78,6 +78,9 @@ export function readEnvelope(reply: unknown): Envelope {
   }
 }
 
+/** A refusal's own text, or the page's when a malformed reply brings none: never an empty dialog. */
+export const refusalText = (errMsg: string, fallback: string): string => (errMsg.trim() === '' ? fallback : errMsg)
+
 export interface PagedList {
   ok: boolean
   pagecount: number

@@ -1,5 +1,6 @@
 /** Records the form POSTs that reach the demo server in a test: address, path and fields in order. */
 import { onTestFinished } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 
 export interface RecordedCall {
@@ -43,4 +44,14 @@ export function recordReplies(): string[] {
   demoServer.events.on('response:mocked', listener)
   onTestFinished(() => void demoServer.events.removeListener('response:mocked', listener))
   return paths
+}
+
+/** Answers one action of a path with a body of the test's own; the path's other actions reach the demo server. */
+export function answerAction(path: string, action: string, body: unknown): void {
+  demoServer.use(
+    http.post(`*${path}`, async ({ request }) => {
+      const sent = new URLSearchParams(await request.clone().text()).get('action')
+      return sent === action ? HttpResponse.json(body as never) : undefined
+    }),
+  )
 }

@@ -45,7 +45,7 @@ describe('listing detail screen', () => {
     expect(section.findAll('.picture-swiper__slide img').map((img) => img.attributes('data-picture'))).toEqual(['server', 'default', 'server'])
     expect(section.get('[data-test="listing-title"]').text()).toBe('<i>整租</i> 一居')
     expect(texts(section, '.listing-figures__value')).toEqual(['2500元/月', '45㎡', '1室1厅', '整套出租'])
-    expect(texts(section, '.listing-detail__tags li')).toEqual(['近地铁', '随时看房'])
+    expect(texts(section, '[data-test="listing-tags"] li')).toEqual(['近地铁', '随时看房'])
     expect(texts(section, '.listing-facts__wide')).toEqual(['包含：水费'])
     expect(section.get('[data-test="facilities-panel"]').text()).toContain('空调')
     // the markup the description holds shows as text (the browser test sees its first line too)

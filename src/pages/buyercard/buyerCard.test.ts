@@ -68,6 +68,16 @@ describe('buyer card: load and flags', () => {
     expect(pageStack.map((entry) => entry.route.path).slice(-2)).toEqual(['/pages/index/index', '/pages/browse/buyhouse/buyhouse'])
     expect(topPage()?.query).toEqual({ bid: row.id })
   })
+
+  it('a double tap on "登录查看联系方式" opens one sign-in page', async () => {
+    recordDialogs()
+    const card = await openCard({ buyerid: buyerWithAccount })
+    const below = pageStack.length
+    void card.goLogin()
+    void card.goLogin()
+    await navigationIdle()
+    expect(pageStack.slice(below).map((entry) => entry.route.path)).toEqual(['/pages/login/member/member'])
+  })
 })
 
 describe('buyer card: the contact purchase', () => {

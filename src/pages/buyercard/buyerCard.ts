@@ -49,6 +49,8 @@ const readRows = (value: unknown): RequestRow[] =>
 export function createBuyerCard(frame: PageFrame) {
   const data = reactive<BuyerCardState>({ buyerid: '0', photourl: '', basic: {}, buyhouselist: [], renthouselist: [] })
   const purchaseGuard = createTapGuard()
+  // a double tap pushes one sign-in page, not two
+  const signinGuard = createTapGuard()
 
   const flags = computed(() => {
     const flag = (name: string) => isFlagSet(data.basic[name])
@@ -111,7 +113,7 @@ export function createBuyerCard(frame: PageFrame) {
     getBasic,
     goDownload: () => purchaseGuard(purchase),
     goLost,
-    goLogin: () => navigateTo(memberSigninPath),
+    goLogin: () => signinGuard(async () => void (await navigateTo(memberSigninPath))),
     goBuyhouse: (row: RequestRow) => redirectTo(pageUrl('/pages/browse/buyhouse/buyhouse', { bid: row.id })),
     goRenthouse: (row: RequestRow) => redirectTo(pageUrl('/pages/browse/renthouse/renthouse', { rid: row.id })),
   }

@@ -62,6 +62,21 @@ describe('city page', () => {
     expect(page.data.citylist4).toEqual([{ id: '9', name: '测试省' }])
   })
 
+  it('leaves out the entries without a name, on both pages', async () => {
+    demoServer.use(
+      http.post('*/public/app/city/index.aspx', () =>
+        HttpResponse.json({ status: 1, list: [{ id: '7', placeid: '1', name: { text: '宁波' } }, { id: '25', placeid: '330100', name: '杭州' }, { id: '8', name: '' }] }),
+      ),
+    )
+    const cityPage = createCityPage(pageFrameOf(undefined))
+    await cityPage.onLoad()
+    expect(cityPage.data.hotcitylist).toEqual([{ id: '25', placeid: '330100', name: '杭州' }])
+    expect(cityPage.data.citylist1).toEqual([{ id: '25', name: '杭州' }])
+    const placelist = createPlacelistPage(pageFrameOf(undefined))
+    await placelist.onLoad({ pid: '33' })
+    expect(placelist.data.citylist).toEqual([{ id: '25', placeid: '330100', name: '杭州' }])
+  })
+
   it('a province opens its province page with pid', async () => {
     await reLaunch('/pages/city/index/index')
     await createCityPage(pageFrameOf(undefined)).goPlacelist({ id: '33', name: '浙江省' })

@@ -40,14 +40,22 @@ export const letterGroups: ReadonlyArray<{ group: 1 | 2 | 3 | 4; heading: string
 const readCity = (row: JsonRecord): CityEntry => ({ id: readText(row, 'id'), placeid: readText(row, 'placeid'), name: readText(row, 'name') })
 const readProvince = (row: JsonRecord): ProvinceEntry => ({ id: readText(row, 'id'), name: readText(row, 'name') })
 
-/** The rows of a list reply with status 1, or undefined when the section is to stay as it was. */
-async function getList<T>(
+/**
+ * The rows of a list reply with status 1, or undefined when the section is to stay as it was.
+ * An entry without a name is left out: it would draw a blank button whose choice stores "房产网"
+ * as the site name.
+ */
+async function getList<T extends { name: string }>(
   frame: PageFrame,
   fields: { action: string } & Record<string, string>,
   read: (row: JsonRecord) => T,
 ): Promise<T[] | undefined> {
   const envelope = readEnvelope(await frame.bind(callServer(cityEndpoint, fields)))
-  return envelope.ok ? asRecordList(envelope.body.list).map(read) : undefined
+  return envelope.ok
+    ? asRecordList(envelope.body.list)
+        .map(read)
+        .filter((entry) => entry.name !== '')
+    : undefined
 }
 
 /** Stores the chosen sub-site ("0": the nationwide site) and relaunches at the home page. */

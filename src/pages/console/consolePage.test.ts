@@ -72,7 +72,7 @@ describe('console list page', () => {
     const tags = section().findAll('.console__row .row-tag')
     expect(tags.map((tag) => tag.attributes('style'))).toEqual(['background: #e13e3e;', 'background: #999999;'])
     // the empty mobile leaves the name and one space
-    expect(section().findAll('.console__row .person-row__who')[1]?.element.textContent).toBe('李娜 ')
+    expect(section().findAll('.console__row .row-text__title')[1]?.element.textContent).toBe('李娜 ')
 
     answer('/buyer/buyhouse.aspx', listReply([{ id: '1', flag: '已过期', class: 't3' }, { id: '2', flag: '显示中', class: 'over t1' }]))
     const wanted = await showPage('/pages/buyer/buyhouse_index/buyhouse_index')

@@ -4,6 +4,7 @@ import { demoServer } from '@demo/node'
 import { demoCities } from '@demo/seed/cities'
 import { cityDevelopments } from '@demo/seed/developments'
 import { navigateTo, navigationIdle, pageStack, pageUrl, topPage } from '@/platform/navigation'
+import { defaultPicture } from '@/services/pictureAddress'
 import { recordDevice } from '@/testing/deviceFake'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
@@ -91,16 +92,28 @@ describe('new development: load and screen', () => {
 
   it('a floor plan opens the preview over all plans; "评论" and a similar development replace the page', async () => {
     const device = recordDevice()
-    answerHouse({}, { roomlist: ['p1', 'p2', null], xihuanlist: [{ houid: '9', hashcode: 'x' }] })
+    answerHouse({}, { roomlist: ['https://img.example/p1.png', 'https://img.example/p2.png', null], xihuanlist: [{ houid: '9', hashcode: 'x' }] })
     const page = await openDevelopment({ houid: '1', hashcode: 'h' })
     page.previewRoom(1)
-    expect(device.previewImage).toHaveBeenCalledWith(['p1', 'p2'], 1)
+    expect(device.previewImage).toHaveBeenCalledWith(['https://img.example/p1.png', 'https://img.example/p2.png'], 1)
     const below = pageStack.length
     await page.goComment()
     await navigationIdle()
     expect(pageStack).toHaveLength(below)
     expect(topPage()?.route.path).toBe(commentFormPath)
     expect(topPage()?.query).toEqual({ houid: '1', hashcode: 'h' })
+  })
+})
+
+describe('new development: floor-plan preview', () => {
+  it('shows a plan whose address the app does not load as the stand-in, as its thumbnail does, keeping the positions', async () => {
+    const device = recordDevice()
+    const plans = ['https://img.example/p1.png', 'javascript:alert(1)', ' ', 'https://img.example/p4.png']
+    answerHouse({}, { roomlist: plans })
+    const page = await openDevelopment({ houid: '1', hashcode: 'h' })
+    page.previewRoom(3)
+    const standIn = defaultPicture('development')
+    expect(device.previewImage).toHaveBeenCalledWith(['https://img.example/p1.png', standIn, standIn, 'https://img.example/p4.png'], 3)
   })
 })
 

@@ -7,11 +7,13 @@ import { reactive } from 'vue'
 import { device } from '@/platform/device'
 import { pageUrl, redirectTo, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { developmentKeyRows, developmentOverviewRows } from '@/services/records/developmentRecord'
+import { defaultPicture, loadablePicture } from '@/services/pictureAddress'
+import { developmentKeyRows, developmentOverviewRows, readNewsRows, type NewsRow } from '@/services/records/developmentRecord'
 import { showWarning } from '@/services/records/memberViewer'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { readTextList } from '@/services/records/listingRecord'
 import { isFlagSet, shownRows } from '@/services/records/recordFields'
+import { createTapGuard } from '@/services/accountForms'
 import { askBuyerSignin } from '@/services/records/buyerActions'
 import { loadRecord } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
@@ -22,12 +24,6 @@ import { texttohtml } from '@/services/text'
 
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
-
-export interface NewsRow {
-  title: string
-  content: string
-  date: string
-}
 
 export interface CommentRow {
   picurl: string
@@ -101,7 +97,7 @@ export function createDevelopmentPage(frame: PageFrame) {
     data.house = house
     data.piclist = readTextList(body.piclist)
     data.roomlist = readTextList(body.roomlist)
-    data.newslist = readRows(body.newslist, ['title', 'content', 'date'])
+    data.newslist = readNewsRows(body.newslist)
     data.housetag = readTextList(body.housetag)
     data.xihuanlist = readRows(body.xihuanlist, ['houid', 'hashcode', 'picurl', 'name', 'place', 'price', 'state', 'cssname', 'tag'])
     data.commentlist = readRows(body.commentlist, ['picurl', 'realname', 'date', 'contents'])
@@ -111,6 +107,9 @@ export function createDevelopmentPage(frame: PageFrame) {
     data.longitude = readText(house, 'lng')
     data.loaded = true
   }
+
+  // a second tap on "评论" would open a second form, and a signed-out viewer a second sign-in page over it
+  const commentGuard = createTapGuard()
 
   async function goPhone(): Promise<void> {
     if (!data.loaded) return
@@ -132,9 +131,10 @@ export function createDevelopmentPage(frame: PageFrame) {
     },
     getBasic,
     swiperChange: (index: number) => swiperChange(data, index),
-    previewRoom: (index: number) => device.previewImage([...data.roomlist], index),
+    // the preview shows what the thumbnails show: an address the app does not load becomes the stand-in
+    previewRoom: (index: number) => device.previewImage(data.roomlist.map((plan) => loadablePicture(plan) ?? defaultPicture('development')), index),
     goDetail: (row: SimilarRow) => redirectTo(pageUrl(developmentPath, { houid: row.houid, hashcode: row.hashcode })),
-    goComment: () => redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })),
+    goComment: () => commentGuard(async () => void (await redirectTo(pageUrl(commentFormPath, { houid: data.houid, hashcode: data.hashcode })))),
     goPhone,
     async goShare(): Promise<void> {
       if (data.loaded) await shareRecord('loupan', { web: readSiteRecord(data.web), key: recordLinkKey(data.hashcode, data.houid), title: readText(data.house, 'name') })

@@ -8,7 +8,7 @@
  */
 import { reactive } from 'vue'
 import { device } from '@/platform/device'
-import { pageUrl, redirectTo, type PageQuery } from '@/platform/navigation'
+import type { PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import {
   directoryHeaderRows,
@@ -19,6 +19,8 @@ import {
   type ListingRow,
   type StoreRow,
 } from '@/services/records/directoryRecord'
+import { directoryLinks } from '@/services/records/directoryLinks'
+import { tabLabel } from '@/services/records/directoryTabs'
 import { readTotalpic, swiperChange } from '@/services/records/pictureSwiper'
 import { readTextList } from '@/services/records/listingRecord'
 import { isFlagSet, shownRows } from '@/services/records/recordFields'
@@ -112,7 +114,7 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
     settings,
     data,
     headerRows: () => shownRows(data.record, directoryHeaderRows[settings.kind]),
-    tabLabel: (tab: DirectoryTab) => `${tab.label}(${readText(data.record, tab.countField)})`,
+    tabLabel: (tab: DirectoryTab) => tabLabel(tab, data.record),
     hasPictures: () => isFlagSet(data.record.ispicture),
     isBadgeSet: (flag: 'iscert' | 'isvip') => isFlagSet(data.record[flag]),
     async onLoad(query: PageQuery): Promise<void> {
@@ -130,10 +132,7 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
     getLethouselist: tabNamed('lethouselist'),
     getAgentlist: tabNamed('agentlist'),
     getStorelist: tabNamed('storelist'),
-    goSalehouse: (row: ListingRow) => redirectTo(pageUrl('/pages/browse/salehouse/salehouse', { houid: row.houid, hashcode: row.hashcode })),
-    goLethouse: (row: ListingRow) => redirectTo(pageUrl('/pages/browse/lethouse/lethouse', { houid: row.houid, hashcode: row.hashcode })),
-    goAgentdetail: (row: AgentRow) => redirectTo(pageUrl('/pages/browse/agents/agents', { userid: row.userid, hashcode: row.hashcode })),
-    goStoredetail: (row: StoreRow) => redirectTo(pageUrl('/pages/browse/store/store', { sid: row.sid })),
+    ...directoryLinks,
     async goCall(): Promise<void> {
       if (data.loaded) await device.makePhoneCall(readText(data.record, 'mobile')).catch(() => undefined)
     },

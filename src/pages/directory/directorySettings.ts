@@ -1,16 +1,8 @@
 /** The four directory pages: what each kind loads, shows and offers as tabs. */
 import type { DirectoryKind } from '@/services/records/directoryRecord'
+import { agentTab, companyTabs, letTab, saleTab, type DirectoryTab, type TabList } from '@/services/records/directoryTabs'
 
-export type TabList = 'salehouselist' | 'lethouselist' | 'agentlist' | 'storelist'
-
-export interface DirectoryTab {
-  label: string
-  /** the record's field with the tab's count */
-  countField: string
-  list: TabList
-  /** the tab's own load; none for "二手房", whose list comes with the record */
-  action?: string
-}
+export type { DirectoryTab, TabList }
 
 export interface DirectorySettings {
   kind: DirectoryKind
@@ -28,11 +20,6 @@ export interface DirectorySettings {
   /** the field that names the record in a tab load, and the query key whose value it carries */
   tabField: { name: string; key: string }
 }
-
-const saleTab: DirectoryTab = { label: '二手房', countField: 'salenum', list: 'salehouselist' }
-const letTab: DirectoryTab = { label: '租房', countField: 'letnum', list: 'lethouselist', action: 'getlethouselist' }
-const agentTab: DirectoryTab = { label: '经纪人', countField: 'agentnum', list: 'agentlist', action: 'getagentlist' }
-const storeTab: DirectoryTab = { label: '分店', countField: 'storenum', list: 'storelist', action: 'getstorelist' }
 
 const withHashcode = (name: string) => [{ name, fallback: '0' }, { name: 'hashcode', fallback: '' }]
 
@@ -58,7 +45,7 @@ export const directorySettings: Readonly<Record<DirectoryKind, DirectorySettings
     recordKey: 'company',
     loadLists: ['salehouselist', 'lethouselist'],
     description: { field: 'agentmemo', title: '公司简介' },
-    tabs: [saleTab, letTab, agentTab, storeTab],
+    tabs: companyTabs,
     tabField: { name: 'comid', key: 'comid' },
   },
   store: {

@@ -454,18 +454,21 @@ describe('listing editor: update mode', () => {
     expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
   })
 
-  it('loads a seeded listing with what its detail page shows, and a save keeps its pictures there', async () => {
+  it.each<[EditorFormName, 'sale' | 'let', string, string, string]>([
+    ['salehouse', 'sale', 'getsalehouse', 'propertyage', 'age'],
+    ['lethouse', 'let', 'getlethouse', 'pricetype', 'pricetype'],
+  ])('loads a seeded %s with what its detail page shows, and a save keeps its pictures there', async (name, deal, action, choice, shown) => {
     const session = await signInOnDemo('seller')
-    const seeded = cityListings(cityByPlaceid(hangzhou)!, 'sale', [1]).find((listing) => listingOwner(listing).userid === session.userid && !listing.published)
+    const seeded = cityListings(cityByPlaceid(hangzhou)!, deal, [1]).find((listing) => listingOwner(listing).userid === session.userid && !listing.published)
     if (!seeded) throw new Error('the seller owns no seeded house')
-    const detail = async () => asRecord(await callServer('/browse/salehouse.aspx', { houid: seeded.houid, hashcode: seeded.hashcode, buyerid: '0', Ticket: '', action: 'getsalehouse' }))
+    const detail = async () => asRecord(await callServer(`/browse/${name}.aspx`, { houid: seeded.houid, hashcode: seeded.hashcode, buyerid: '0', Ticket: '', action }))
     const before = await detail()
     const dialogs = recordDialogs()
-    const editor = await openEditor('salehouse', 'update', 'seller', { houid: seeded.houid, housetype: '1' })
+    const editor = await openEditor(name, 'update', 'seller', { houid: seeded.houid, housetype: '1' })
     expect(editor.data.picturelist.map((picture) => picture.url)).toEqual(before.piclist)
-    expect([editor.data.choices.propertyage?.text, editor.data.texts.housedesc]).toEqual([asRecord(before.house).age, asRecord(before.house).housedesc])
+    expect([editor.data.choices[choice]?.text, editor.data.texts.housedesc]).toEqual([asRecord(before.house)[shown], asRecord(before.house).housedesc])
     await submit(editor)
-    expect(dialogs.toasts.map((toast) => toast.title)).toEqual(['保存成功'])
+    expect(dialogs.toasts.map((toast) => toast.title)).toEqual([editor.member.successText])
     expect((await detail()).piclist).toEqual(before.piclist)
   })
 

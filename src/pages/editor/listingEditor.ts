@@ -17,7 +17,7 @@ import { choiceAt, optionalChoice, requiredChoice } from '@/services/forms/dicti
 import { firstFault, orderedFields, variantFor, type FieldList } from '@/services/forms/formEngine'
 import { log } from '@/services/log'
 import { photoUpload } from '@/services/photoUpload'
-import { asList, asRecordList, readEnvelope, readInteger, readText, type JsonRecord } from '@/services/reply'
+import { asList, asRecordList, readEnvelope, readInteger, readText, refusalText, type JsonRecord } from '@/services/reply'
 import { callServer, requestService, type ServerFields } from '@/services/request'
 import { readRoleSession, type RoleSession } from '@/services/roleSession'
 import { cutText, type PickerChoice } from '@/services/text'
@@ -38,9 +38,6 @@ export interface AttributeValue {
 export interface ListingPicture {
   url: string
 }
-
-/** A refusal's own text, or ours when a malformed reply brings none: never an empty dialog. */
-const refusalText = (errMsg: string, fallback: string): string => (errMsg.trim() === '' ? fallback : errMsg)
 
 const isHouseType = (value: string): value is HouseType => ['1', '2', '5', '6', '3', '4'].includes(value)
 

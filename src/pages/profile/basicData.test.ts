@@ -8,7 +8,7 @@ import { readRoleSession, type Role } from '@/services/roleSession'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
-import { fieldNames, recordRequests } from '@/testing/requests'
+import { answerAction, fieldNames, recordRequests } from '@/testing/requests'
 import { basicMembers } from './basicMembers'
 import { createBasicData } from './basicData'
 
@@ -186,5 +186,19 @@ describe('the rules and the further rows', () => {
     const sent = recordRequests()
     await page.saveSubmit()
     expect(sent[0]?.fields).toMatchObject({ email: 'zhangwei@mail.example', qq: '10001001', weixin: '' })
+  })
+})
+
+describe('a refusal that brings no text', () => {
+  it.each([
+    ['the load', 'getbasic', { status: 0 }, '资料加载失败'],
+    ['a save', 'setbasic', 'oops', '保存失败'],
+  ])('%s shows the page\'s own text', async (_case, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('seller')
+    answerAction('/seller/account.aspx', action, body)
+    const page = await openPage('seller')
+    if (action === 'setbasic') await page.saveSubmit()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
   })
 })

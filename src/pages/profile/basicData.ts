@@ -12,7 +12,7 @@ import { readChoice } from '@/services/attributeSelection'
 import { choiceAt } from '@/services/forms/dictionaryChoice'
 import { firstFault } from '@/services/forms/formEngine'
 import { postRecordForm } from '@/services/formPost'
-import { asList, asText, type JsonRecord } from '@/services/reply'
+import { asList, asText, refusalText, type JsonRecord } from '@/services/reply'
 import type { ServerFields } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
@@ -55,7 +55,7 @@ export function createBasicData(member: BasicMember, frame: PageFrame) {
     const envelope = await postRecordForm(frame, settings.accountPath, fields, { busy: false })
     if (!envelope) return
     if (!envelope.ok) {
-      await frame.bind(showModal({ content: envelope.errMsg, showCancel: false }))
+      await frame.bind(showModal({ content: refusalText(envelope.errMsg, '资料加载失败'), showCancel: false }))
       return
     }
     fillFrom(envelope.data)
@@ -139,7 +139,7 @@ export function createBasicData(member: BasicMember, frame: PageFrame) {
     }
     saving = false
     // the form keeps what was typed
-    if (envelope) await frame.bind(showModal({ content: envelope.errMsg, showCancel: false }))
+    if (envelope) await frame.bind(showModal({ content: refusalText(envelope.errMsg, '保存失败'), showCancel: false }))
   }
 
   return { member, data, place, onLoad, onShow, selectSex, toggleMore, saveSubmit, basicPayload, formValues }

@@ -5,7 +5,7 @@ import { navigateTo, pageStack, reLaunch } from '@/platform/navigation'
 import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { recordDialogs } from '@/testing/recorders'
-import { recordRequests } from '@/testing/requests'
+import { answerAction, recordRequests } from '@/testing/requests'
 import { createBuyerPrivacy } from './buyerPrivacy'
 
 async function openPage() {
@@ -77,5 +77,20 @@ describe('the buyer privacy page', () => {
     expect(sent[0]?.fields.visitstate).toBe('1')
     expect(dialogs.modals.at(-1)).toEqual({ content: '登录已过期，请重新登录', showCancel: false })
     expect(paths()).toHaveLength(2)
+  })
+})
+
+describe('a refusal that brings no text', () => {
+  it.each([
+    ['the load', 'getprivacy', { status: 0, errMsg: '' }, '设置加载失败'],
+    ['a save', 'setprivacy', null, '保存失败'],
+  ])('%s shows the page\'s own text', async (_case, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('buyer')
+    answerAction('/buyer/account.aspx', action, body)
+    const page = await openPage()
+    page.selectVisitstate(0)
+    if (action === 'setprivacy') await page.saveSubmit()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
   })
 })

@@ -11,6 +11,7 @@ import { readChoice } from '@/services/attributeSelection'
 import { choiceAt } from '@/services/forms/dictionaryChoice'
 import { FormValidator } from '@/services/formValidator'
 import { postRecordForm } from '@/services/formPost'
+import { refusalText } from '@/services/reply'
 import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
 
@@ -33,7 +34,7 @@ export function createBuyerPrivacy(frame: PageFrame) {
     const envelope = await loading
     if (!envelope) return
     if (!envelope.ok) {
-      await frame.bind(showModal({ content: envelope.errMsg, showCancel: false }))
+      await frame.bind(showModal({ content: refusalText(envelope.errMsg, '设置加载失败'), showCancel: false }))
       return
     }
     const loaded = readChoice(envelope.data.visitstate)
@@ -70,7 +71,7 @@ export function createBuyerPrivacy(frame: PageFrame) {
       return
     }
     saving = false
-    if (envelope) await frame.bind(showModal({ content: envelope.errMsg, showCancel: false }))
+    if (envelope) await frame.bind(showModal({ content: refusalText(envelope.errMsg, '保存失败'), showCancel: false }))
   }
 
   return { data, onLoad, onShow, selectVisitstate, saveSubmit }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
-import { navigateTo, navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, navigationIdle, pageStack, reLaunch } from '@/platform/navigation'
 import { callServer } from '@/services/request'
 import { readEnvelope } from '@/services/reply'
 import { readRoleSession, type Role } from '@/services/roleSession'
@@ -38,6 +38,19 @@ describe('the settings menu entries', () => {
     expect(urls.slice(2, 4)).toEqual(['/pages/common/agreement/agreement?param=agreement', '/pages/common/agreement/agreement?param='])
     await menu.goURL(urls[3]!)
     expect(pageStack.at(-1)?.query).toEqual({ param: '' })
+  })
+
+  it('a double tap opens an entry\'s page once, and a sign-out tapped twice says so once', async () => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('seller')
+    const menu = await openMenu('seller')
+    const basic = menu.entries[0]!.url!
+    await Promise.all([menu.goURL(basic), menu.goURL(basic)])
+    await navigationIdle()
+    expect(paths().slice(2)).toEqual(['/pages/seller/account_basic/account_basic'])
+    await navigateBack(1)
+    await Promise.all([menu.goLogout(), menu.goLogout()])
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['你已成功退出登录'])
   })
 })
 

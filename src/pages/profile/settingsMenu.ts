@@ -31,22 +31,29 @@ export function menuEntries(settings: AccountRole): MenuEntry[] {
 export function createSettingsMenu(settings: AccountRole, frame: PageFrame) {
   const data = { iconcolor: '#cccccc', iconsize: '16' }
   const entries = menuEntries(settings)
-  // a closure under way, or its dialogs still open: further taps send nothing
-  const closing = createTapGuard()
+  // one tap at a time: while an entry's page opens, a sign-out or a closure runs (its dialogs
+  // included), further taps do nothing; a double tap would open a page twice
+  const oneAtATime = createTapGuard()
 
-  function goURL(url: PageUrl): Promise<boolean> {
-    return navigateTo(url)
+  function goURL(url: PageUrl): Promise<void> {
+    return oneAtATime(async () => {
+      await navigateTo(url)
+    })
   }
 
   /** Blanks the role's three keys, says so, and starts the app afresh at the home page. */
-  async function goLogout(): Promise<void> {
+  async function signOut(): Promise<void> {
     clearRoleSession(settings.role)
     await frame.bind(showModal({ content: '你已成功退出登录', showCancel: false }))
     await reLaunch(homeRoute)
   }
 
+  function goLogout(): Promise<void> {
+    return oneAtATime(signOut)
+  }
+
   function setLogout(): Promise<void> {
-    return closing(async () => {
+    return oneAtATime(async () => {
       const session = readRoleSession(settings.role)
       const answer = await frame.bind(
         showModal({ title: '注销账号', content: settings.closureWarning, showCancel: true, cancelText: '暂不注销', confirmText: '确定注销' }),
@@ -63,7 +70,7 @@ export function createSettingsMenu(settings: AccountRole, frame: PageFrame) {
         return
       }
       await frame.bind(showModal({ content: '你的账号已注销成功!', showCancel: false }))
-      await goLogout()
+      await signOut()
     })
   }
 

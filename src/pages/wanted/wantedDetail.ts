@@ -4,11 +4,11 @@
  * Before the first successful load there is nothing to favorite, call or share.
  */
 import { reactive } from 'vue'
-import { device } from '@/platform/device'
 import { showToast } from '@/platform/dialogs'
 import { reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { askMemberSignin, memberViewerIds, memberViewerTickets, showWarning } from '@/services/records/memberViewer'
+import { askMemberSignin, memberViewerIds, memberViewerTickets } from '@/services/records/memberViewer'
+import { dialMobile } from '@/services/records/phoneCall'
 import { showNotice } from '@/services/records/buyerActions'
 import { loadRecord } from '@/services/records/recordLoad'
 import { contactRows, requirementRows, type WantedKindSettings } from '@/services/records/wantedRecord'
@@ -63,9 +63,7 @@ export function createWantedDetail(settings: WantedKindSettings, frame: PageFram
 
   async function goCall(): Promise<void> {
     if (!data.loaded) return
-    const mobile = readText(data.house, 'mobile')
-    if (mobile === '') return showWarning('电话暂未公开')
-    await device.makePhoneCall(mobile).catch(() => undefined)
+    await dialMobile(readText(data.house, 'mobile'))
   }
 
   async function goShare(): Promise<void> {

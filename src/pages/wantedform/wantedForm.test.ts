@@ -9,7 +9,7 @@ import { signInOnDemo } from '@/testing/demoSession'
 import { topFrame } from '@/testing/frames'
 import { repliesHandled } from '@/testing/heldReply'
 import { recordDialogs, recordLog } from '@/testing/recorders'
-import { fieldNames, recordRequests } from '@/testing/requests'
+import { answerAction, fieldNames, recordRequests } from '@/testing/requests'
 import { createWantedForm, type WantedFormPage } from './wantedForm'
 import { wantedMember, type WantedKind, type WantedMode } from './wantedMembers'
 
@@ -53,6 +53,18 @@ describe('the count check of the publish pages', () => {
     expect(dialogs.modals).toEqual([])
     expect(page.location.state.circleoneArray[0].length > 0).toBe(loaded)
     expect(page.data.locusname).toBe('杭州')
+  })
+
+  it('asks the common index page for the areas and circles of the buyer\'s place', async () => {
+    await signInOnDemo('buyer')
+    countReply({ status: 1, num: 0, locusplace: '330100', locusname: '杭州' })
+    const sent = recordRequests()
+    await openForm('rent', 'publish')
+    const lists = sent.filter((call) => call.fields.action?.startsWith('getarea'))
+    expect(lists.map((call) => [call.path, call.fields.action, call.fields.parentid])).toEqual([
+      ['/demo-site/public/app/common/index.aspx', 'getareaname', '330100'],
+      ['/demo-site/public/app/common/index.aspx', 'getareacircle', '330100'],
+    ])
   })
 
   it.each([
@@ -230,5 +242,28 @@ describe('publishing and editing on the demo server', () => {
     expect(sent[0]?.fields.rid).toBe('123')
     expect(dialogs.modals).toEqual([{ content: '该信息不存在或已删除', showCancel: false }])
     expect(paths()).toEqual(['/pages/account/index/index'])
+  })
+})
+
+describe('a refusal that brings no text', () => {
+  it.each([
+    ['the count', 'buy', 'publish', '/buyer/account.aspx', 'getusernum', 'oops', '发布资格查询失败'],
+    ['the count asking for the basic data', 'rent', 'publish', '/buyer/account.aspx', 'getrentnum', { status: 2 }, '请先完善基本信息'],
+    ['the update load', 'buy', 'update', '/buyer/buyhouse.aspx', 'gethouse', { status: 0, errMsg: ' ' }, '信息加载失败'],
+    ['a publish', 'rent', 'publish', '/buyer/renthouse.aspx', 'addrenthouse', null, '发布失败'],
+    ['an update', 'rent', 'update', '/buyer/renthouse.aspx', 'savehouse', { status: 0 }, '保存失败'],
+  ] as const)('%s shows the form\'s own text', async (_case, kind, mode, path, action, body, message) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('buyer')
+    if (mode === 'update') answerAction(path, 'gethouse', { status: 1, data: { title: '旧标题', locusplace: '330100', locusname: '杭州' } })
+    answerAction(path, action, body)
+    const page = await openForm(kind, mode, { bid: '1', rid: '1' })
+    await repliesHandled()
+    if (action.startsWith('add') || action === 'savehouse') {
+      fillRequired(page)
+      await page.saveSubmit()
+    }
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual([message])
   })
 })

@@ -13,7 +13,7 @@ import { readChoice } from '@/services/attributeSelection'
 import { choiceAt, optionalChoice, requiredChoice } from '@/services/forms/dictionaryChoice'
 import { firstFault, orderedFields, type FieldList } from '@/services/forms/formEngine'
 import { postRecordForm } from '@/services/formPost'
-import { readInteger, readText, type JsonRecord } from '@/services/reply'
+import { readInteger, readText, refusalText, type JsonRecord } from '@/services/reply'
 import type { ServerFields } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
@@ -39,7 +39,12 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
     /** the update's key: `bid` or `rid` of the query */
     id: '0',
   })
-  const location = createAreaCirclePicker({ locuscircle: '', locuscirclename: '请选择', bind: (work) => frame.bind(work) })
+  const location = createAreaCirclePicker({
+    locuscircle: '',
+    locuscirclename: '请选择',
+    bind: (work) => frame.bind(work),
+    listPath: '/common/index.aspx',
+  })
   // a post under way, or a success waiting to open the list: further taps send nothing
   let submitting = false
 
@@ -76,8 +81,8 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       await modalThen(form.limitMessage, () => redirectTo(form.listRoute))
       return
     }
-    if (envelope.status === 2) await modalThen(envelope.errMsg, () => navigateTo(buyerBasicRoute))
-    else await modalThen(envelope.errMsg, leaveForm)
+    if (envelope.status === 2) await modalThen(refusalText(envelope.errMsg, '请先完善基本信息'), () => navigateTo(buyerBasicRoute))
+    else await modalThen(refusalText(envelope.errMsg, '发布资格查询失败'), leaveForm)
   }
 
   /** Back from the form; not once a page opened over it (the sign-in page) is on top. */
@@ -96,7 +101,7 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
     )
     if (!envelope) return
     if (!envelope.ok) {
-      await modalThen(envelope.errMsg, () => navigateBack(1))
+      await modalThen(refusalText(envelope.errMsg, '信息加载失败'), () => navigateBack(1))
       return
     }
     fillFrom(envelope.data)
@@ -171,7 +176,7 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       return
     }
     submitting = false
-    if (envelope) await modalThen(envelope.errMsg)
+    if (envelope) await modalThen(refusalText(envelope.errMsg, member.mode === 'publish' ? '发布失败' : '保存失败'))
   }
 
   return { member, data, location, onLoad, onShow, selectChoice, saveSubmit, wantedPayload, checkCount }

@@ -1,5 +1,16 @@
 /** A new development's rows, as its detail page and its browsing card show them. */
+import { asRecordList, readText } from '@/services/reply'
 import type { FieldRow } from './recordFields'
+
+export interface NewsRow {
+  title: string
+  content: string
+  date: string
+}
+
+/** The entries of "最新动态"; a value that is no list reads as none. */
+export const readNewsRows = (value: unknown): NewsRow[] =>
+  asRecordList(value).map((row) => ({ title: readText(row, 'title'), content: readText(row, 'content'), date: readText(row, 'date') }))
 
 export const developmentKeyRows: readonly FieldRow[] = [
   { label: '参考均价', field: 'price' },
