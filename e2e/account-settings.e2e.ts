@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { topPage } from './support/app'
 import { signInFromHub } from './support/signIn'
-import { pick } from './support/picker'
+import { pick, pickAreaCircle } from './support/picker'
 
 const shots = process.env.E2E_SHOTS
 
@@ -31,14 +31,7 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   await expect(page.locator('.van-toast')).toContainText('请输入标题')
   await form.locator('input[name="title"]').fill(title)
   await pick(page, form.locator('[data-row="housetype"]'), '住宅')
-  const location = form.locator('[data-row="locuscircle"]')
-  await expect(location).toContainText('请选择')
-  await location.click()
-  const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.getByText('西湖区', { exact: true }).click()
-  await wheel.getByText('文教区', { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(location).toContainText('文教区')
+  await pickAreaCircle(page, form.locator('[data-row="locuscircle"]'), '西湖区', '文教区')
   await pick(page, form.locator('[data-row="buyprice"]'), '200-300万')
   await pick(page, form.locator('[data-row="buyarea"]'), '70-90㎡')
   await pick(page, form.locator('[data-row="buyroom"]'), '二室')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { topPage } from './support/app'
-import { pick } from './support/picker'
+import { pick, pickAreaCircle } from './support/picker'
 import { signInMember } from './support/signIn'
 
 const manager = '/pages/seller/salehouse_index/salehouse_index'
@@ -21,11 +21,7 @@ test('a seller publishes a listing, takes it off show in the manager, edits it t
   const title = `临湖雅苑 两室一厅 ${Date.now() % 100000}`
   await editor.locator('input[name="title"]').fill(title)
   await editor.locator('input[name="xiaoquname"]').fill('临湖雅苑')
-  await editor.locator('[data-row="locuscircle"]').click()
-  const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.getByText('西湖区', { exact: true }).click()
-  await wheel.getByText('文教区', { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
+  await pickAreaCircle(page, editor.locator('[data-row="locuscircle"]'), '西湖区', '文教区')
   for (const [name, value] of [['rooms', '2'], ['halls', '1'], ['baths', '1'], ['buildarea', '78'], ['totalprice', '260'], ['currentlayer', '5'], ['totallayer', '11']] as const) {
     await editor.locator(`input[name="${name}"]`).fill(value)
   }

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { topPage } from './support/app'
 import { signInMember } from './support/signIn'
 import { photo } from './support/pictures'
-import { pick } from './support/picker'
+import { pick, pickAreaCircle } from './support/picker'
 
 async function addPicture(page: Page, editor: Locator, name: string, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -21,14 +21,7 @@ test('a seller publishes a house for sale, which shows in the sale list and open
   const title = `湖畔花园 三室两厅 ${Date.now() % 100000}`
   await editor.locator('input[name="title"]').fill(title)
   await editor.locator('input[name="xiaoquname"]').fill('湖畔花园')
-  const location = editor.locator('[data-row="locuscircle"]')
-  await expect(location).toContainText('请选择')
-  await location.click()
-  const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.getByText('西湖区', { exact: true }).click()
-  await wheel.getByText('文教区', { exact: true }).click()
-  await wheel.locator('.van-picker__confirm').click()
-  await expect(location).toContainText('文教区')
+  await pickAreaCircle(page, editor.locator('[data-row="locuscircle"]'), '西湖区', '文教区')
 
   const typed: ReadonlyArray<readonly [string, string]> = [['rooms', '3'], ['halls', '2'], ['baths', '1'], ['buildarea', '96.5'], ['totalprice', '320'], ['currentlayer', '8'], ['totallayer', '18']]
   for (const [name, value] of typed) {

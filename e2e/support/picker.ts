@@ -8,3 +8,14 @@ export async function pick(page: Page, row: Locator, option: string): Promise<vo
   await wheel.locator('.van-picker__confirm').click()
   await expect(wheel).toBeHidden()
 }
+
+/** Opens a location row's two-column picker, taps the district and the circle, confirms, and sees the circle in the row. */
+export async function pickAreaCircle(page: Page, row: Locator, district: string, circle: string): Promise<void> {
+  await expect(row).toContainText('请选择')
+  await row.click()
+  const wheel = page.locator('.van-popup:visible .van-picker')
+  await wheel.getByText(district, { exact: true }).click()
+  await wheel.getByText(circle, { exact: true }).click()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(row).toContainText(circle)
+}
