@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    // the app uses the Composition API only: builds leave the Options API out of Vue
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: { target: 'es2020', sourcemap: false },
     test: {
       environment: 'happy-dom',

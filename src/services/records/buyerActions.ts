@@ -6,6 +6,7 @@
 import { showModal } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
+import { refusalText } from '@/services/reply'
 
 export const buyerSigninPath = '/pages/login/buyer/buyer'
 export const buyerSigninUrl = pageUrl(buyerSigninPath, { param: 'back' })
@@ -16,7 +17,7 @@ export const refusalFallbackText = '操作失败'
 
 /** A modal dialog with an empty title and no cancel button. */
 export function showNotice(frame: PageFrame, content: string): Promise<unknown> {
-  return frame.bind(showModal({ title: '', content: content.trim() === '' ? refusalFallbackText : content, showCancel: false }))
+  return frame.bind(showModal({ title: '', content: refusalText(content, refusalFallbackText), showCancel: false }))
 }
 
 /** The notice, then, once it is closed, the buyer's sign-in page over this one. */
