@@ -110,3 +110,20 @@ test('an empty selection says "请选择记录后浏览！" and goes back', asyn
   await page.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 })
+
+test('a grid value in digits alone stands on its label\'s line', async ({ page }) => {
+  await openApp(page, '/pages/loupan/index/index')
+  const { cards } = await browseFirstRows(page, 1, '/pages/browses/loupan/loupan', '楼盘详情')
+  const cell = cards.first().locator('.record-grid__cell').filter({ hasText: '最新更新' })
+  // an empty inline block sits on the text's baseline: one in the label and one in the value
+  const baselines = await cell.evaluate((element) =>
+    Array.from(element.children, (part) => {
+      const mark = document.createElement('span')
+      mark.style.display = 'inline-block'
+      part.append(mark)
+      return mark.getBoundingClientRect().top
+    }),
+  )
+  expect(baselines).toHaveLength(2)
+  expect(Math.abs((baselines[0] ?? 0) - (baselines[1] ?? 0))).toBeLessThan(0.5)
+})

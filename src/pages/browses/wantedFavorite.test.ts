@@ -37,6 +37,16 @@ describe('wanted card: "收藏信息"', () => {
     expect(calls).toEqual([])
   })
 
+  it('signed out, a double tap shows "请登录后再收藏" once: no second notice is left over the account hub', async () => {
+    const dialogs = recordDialogs()
+    const goFavorite = await openCards()
+    const tapped = { ...card }
+    await Promise.all([goFavorite(tapped), goFavorite(tapped)])
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['请登录后再收藏'])
+    expect(topPage()?.route.path).toBe('/pages/account/index/index')
+  })
+
   it('posts the card\'s request and buyer with both roles\' ids and tickets, in order, and says "收藏成功"', async () => {
     const seller = await signInOnDemo('seller', '13900000001')
     const agent = await signInOnDemo('agenter', '13700000001')

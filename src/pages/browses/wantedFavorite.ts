@@ -22,31 +22,35 @@ export function createWantedFavorite(settings: WantedKindSettings, frame: PageFr
     await reLaunch(accountHub)
   }
 
-  return async function goFavorite(record: JsonRecord): Promise<void> {
-    if (running.has(record)) return
+  async function addFavorite(record: JsonRecord): Promise<void> {
     const viewer = memberViewerTickets()
     if (viewer.selUserid === '0' && viewer.ageUserid === '0') return noticeThenHub('请登录后再收藏')
-    running.add(record)
-    let reply: unknown
-    try {
-      reply = await frame.withBusy(
-        callServer(settings.serverPath, {
-          action: 'addfavorite',
-          [settings.idKey]: readText(record, settings.idKey),
-          buyerid: readText(record, 'buyerid'),
-          selUserid: viewer.selUserid,
-          ageUserid: viewer.ageUserid,
-          selTicket: viewer.selTicket,
-          ageTicket: viewer.ageTicket,
-        }),
-      )
-    } finally {
-      running.delete(record)
-    }
+    const reply = await frame.withBusy(
+      callServer(settings.serverPath, {
+        action: 'addfavorite',
+        [settings.idKey]: readText(record, settings.idKey),
+        buyerid: readText(record, 'buyerid'),
+        selUserid: viewer.selUserid,
+        ageUserid: viewer.ageUserid,
+        selTicket: viewer.selTicket,
+        ageTicket: viewer.ageTicket,
+      }),
+    )
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     if (envelope.ok) showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
     else if (envelope.status === 2) await noticeThenHub('验证过期，请重新登录后操作')
     else await showNotice(frame, envelope.errMsg)
+  }
+
+  // the guard spans the sign-in notice too: a double tap signed out would leave a second notice over the hub
+  return async function goFavorite(record: JsonRecord): Promise<void> {
+    if (running.has(record)) return
+    running.add(record)
+    try {
+      await addFavorite(record)
+    } finally {
+      running.delete(record)
+    }
   }
 }
