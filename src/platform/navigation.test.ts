@@ -46,6 +46,16 @@ describe('page stack', () => {
     expect(paths()).toEqual(['/pages/salehouse/index/index', '/pages/browse/salehouse/salehouse'])
   })
 
+  it('replaces the page once when a replacement is asked for twice before it opened', async () => {
+    await reLaunch('/pages/salehouse/index/index')
+    await navigateTo('/pages/browses/salehouse/salehouse', { param: 'h-1' })
+    const form = { houid: 1, retid: 1 }
+    const results = await Promise.all([redirectTo('/pages/browse/salesignup/salesignup', form), redirectTo('/pages/browse/salesignup/salesignup', form)])
+    expect(results).toEqual([true, false])
+    expect(paths()).toEqual(['/pages/salehouse/index/index', '/pages/browse/salesignup/salesignup'])
+    expect(await redirectTo('/pages/browse/salesignup/salesignup', form)).toBe(true)
+  })
+
   it('opens nothing for a path outside the route table, and says so in the log', async () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     onTestFinished(() => warnings.mockRestore())

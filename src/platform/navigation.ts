@@ -233,6 +233,7 @@ function showTop(): void {
 /** Opens a page on top of the current one. Resolves false when the path is no page of the app. */
 /** the addresses of the pushes still on their way: a second tap on a row or button before its page opened */
 const pendingPushes = new Set<string>()
+const pendingReplaces = new Set<string>()
 
 export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   const address = query ? withQuery(url, query) : url
@@ -266,14 +267,18 @@ export function redirectToAddress(url: string): Promise<boolean> {
 
 /** Replaces the current page with another. */
 export function redirectTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
+  const address = query ? withQuery(url, query) : url
+  // a double tap would replace the page it opened with a second copy of itself
+  if (pendingReplaces.has(address)) return Promise.resolve(false)
+  pendingReplaces.add(address)
   return enqueue(async () => {
-    const entry = await createEntry(query ? withQuery(url, query) : url)
+    const entry = await createEntry(address)
     if (!entry) return false
     if (pageStack.length > 0) remove(1)
     pageStack.push(entry)
     emitChange({ kind: 'replace', entry })
     return true
-  })
+  }).finally(() => pendingReplaces.delete(address))
 }
 
 /** Closes every page and opens the given one as the only page of the stack. */
