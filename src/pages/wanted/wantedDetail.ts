@@ -4,16 +4,14 @@
  * Before the first successful load there is nothing to favorite, call or share.
  */
 import { reactive } from 'vue'
-import { showToast } from '@/platform/dialogs'
 import { reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { askMemberSignin, memberViewerIds, memberViewerTickets } from '@/services/records/memberViewer'
+import { askMemberSignin, memberViewerIds } from '@/services/records/memberViewer'
+import { sendWantedFavorite } from '@/services/records/wantedFavorite'
 import { dialMobile } from '@/services/records/phoneCall'
-import { showNotice } from '@/services/records/buyerActions'
 import { loadRecord } from '@/services/records/recordLoad'
 import { contactRows, requirementRows, type WantedKindSettings } from '@/services/records/wantedRecord'
-import { asRecord, readEnvelope, readText, type JsonRecord } from '@/services/reply'
-import { callServer } from '@/services/request'
+import { asRecord, readText, type JsonRecord } from '@/services/reply'
 import { readSiteRecord, shareRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
 
@@ -41,24 +39,7 @@ export function createWantedDetail(settings: WantedKindSettings, frame: PageFram
 
   async function goFavorite(): Promise<void> {
     if (!data.loaded) return
-    const viewer = memberViewerTickets()
-    if (viewer.selUserid === '0' && viewer.ageUserid === '0') return askMemberSignin(frame, '请登录后再收藏')
-    const reply = await frame.withBusy(
-      callServer(settings.serverPath, {
-        action: 'addfavorite',
-        [settings.idKey]: readText(data.house, settings.idKey),
-        buyerid: readText(data.house, 'buyerid'),
-        selUserid: viewer.selUserid,
-        ageUserid: viewer.ageUserid,
-        selTicket: viewer.selTicket,
-        ageTicket: viewer.ageTicket,
-      }),
-    )
-    if (reply === undefined) return
-    const envelope = readEnvelope(reply)
-    if (envelope.ok) showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
-    else if (envelope.status === 2) await askMemberSignin(frame, '验证过期，请重新登录后操作')
-    else await showNotice(frame, envelope.errMsg)
+    await sendWantedFavorite(frame, settings, data.house, (content) => askMemberSignin(frame, content))
   }
 
   async function goCall(): Promise<void> {
