@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       lazyIconFont(fileURLToPath(new URL('./node_modules/.cache/lazy-icon-font', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-      preloadRootPage(['/src/pages/home/HomePage.vue', '/src/app/PageRefresh.vue']),
+      preloadRootPage(['/src/pages/home/HomePage.vue']),
       ...(onDemoServer ? [demoWorker()] : []),
       contentSecurityPolicyTag({ rootUrl: env.VITE_ROOT_URL, staticUrl: env.VITE_STATIC_URL, mapTileUrl: env.VITE_MAP_TILE_URL }),
     ],

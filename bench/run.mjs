@@ -7,6 +7,9 @@
 //   npm run bench -- home hub   the scenarios whose file name contains "home" or "hub"
 //   BENCH_PORT=4330          the first of four ports to use (real build, demo build, empty page,
 //                            application server); free ports otherwise
+//   BENCH_REUSE=1            with BENCH_PORT: serve the builds of the last run instead of building
+//   BENCH_TRACE=1            record a performance trace of each scenario's first real-build load
+//                            into bench/results/, and print where its main thread spent the time
 //
 // A scenario module: `export const title = '...'` and `export default async function run(bench)`
 // returning a flat object of named figures (numbers or texts). `bench` has
@@ -34,6 +37,7 @@ import { chromium } from '@playwright/test'
 import { startAppServer } from './support/appServer.mjs'
 import { contentProbe, contentSignal } from './support/contentProbe.mjs'
 import { pageLoad } from './support/pageLoad.mjs'
+import { printTraceSummary, traceCategories } from './support/traceSummary.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'dist-bench')
@@ -169,14 +173,15 @@ async function main() {
   const servers = []
   let browser
   try {
-    build(appServer.origin)
+    if (!(process.env.BENCH_REUSE && firstPort && existsSync(join(dirs.real, 'index.html')))) build(appServer.origin)
     const real = await serve(dirs.real, portAt(0))
     const demo = await serve(dirs.demo, portAt(1), demoFiles())
     const empty = await serve(dirs.empty, portAt(2))
     servers.push(real, demo, empty)
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
 
-    async function openUrl(url, { content = 'body > *', storage = {} } = {}) {
+    let tracedScenario
+    async function openUrl(url, { content = 'body > *', storage = {}, trace = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
       await context.addInitScript((stored) => {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
@@ -190,6 +195,19 @@ async function main() {
       // not awaited: a scenario that waits for something else must not fail for a content signal it never gets
       painted.catch(() => undefined)
       page.contentPainted = () => painted
+      if (trace && process.env.BENCH_TRACE && tracedScenario) {
+        const path = join(resultsDir, `${tracedScenario}-trace.json`)
+        tracedScenario = undefined
+        await mkdir(resultsDir, { recursive: true })
+        await browser.startTracing(page, { path, categories: traceCategories })
+        page.contentPainted = async () => {
+          const message = await painted
+          await browser.stopTracing()
+          console.log(`\ntrace: ${path}`)
+          printTraceSummary(JSON.parse(await readFile(path, 'utf8')))
+          return message
+        }
+      }
       await page.goto(url, { waitUntil: 'commit' })
       return page
     }
@@ -200,7 +218,7 @@ async function main() {
       appUrl: `${appServer.origin}/public/app`,
       plainListUrl: `${empty.url}list.html`,
       openUrl,
-      openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, options),
+      openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, { trace: build === 'real', ...options }),
       pageLoad: (options) => pageLoad(bench, options),
       sessionStorage({ role, userid, username }) {
         const prefix = sessionKeyPrefix[role]
@@ -220,6 +238,7 @@ async function main() {
     let failed = false
     for (const file of files) {
       const module = await import(join(scenarioDir, file))
+      tracedScenario = file.replace(/\.mjs$/, '')
       const title = module.title ?? file
       try {
         const figures = await module.default(bench)

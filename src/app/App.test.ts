@@ -35,7 +35,7 @@ describe('the app frame', () => {
     await flushPromises()
     const home = wrapper.find('section.page[data-route="/pages/index/index"]')
     expect(home.find('.title-bar').exists()).toBe(false)
-    expect(home.find('.van-pull-refresh').exists()).toBe(true)
+    expect(home.find('[data-test="pull-head"]').exists()).toBe(true)
 
     await withPage('/pages/common/housemat/housemat', Plain, async () => {
       await navigateTo('/pages/common/housemat/housemat')
@@ -43,7 +43,7 @@ describe('the app frame', () => {
       const housemat = wrapper.find('section.page[data-route="/pages/common/housemat/housemat"]')
       expect(housemat.find('.title-bar__text').text()).toBe('配套设施')
       expect(housemat.find('.title-bar__back').exists()).toBe(true)
-      expect(housemat.find('.van-pull-refresh').exists()).toBe(false)
+      expect(housemat.find('[data-test="pull-head"]').exists()).toBe(false)
       expect(home.attributes('style')).toContain('display: none')
 
       pageFrameOf(topPage()).setTitle('杭州房产网')

@@ -5,15 +5,12 @@ import { demoServer } from '@demo/node'
 import { resetDemoState } from '@demo/state'
 import { installRoutes, resetPageStack } from '@/platform/navigation'
 import { routeTable } from '@/routes'
-import { loadPageRefresh } from '@/app/pageRefresh'
 
 enableAutoUnmount(afterEach)
 
-beforeAll(async () => {
+beforeAll(() => {
   installRoutes(routeTable)
   demoServer.listen({ onUnhandledRequest: 'error' })
-  // in the browser the document preloads it: pages with pull-down refresh are drawn without a wait
-  await loadPageRefresh()
 })
 afterEach(() => {
   demoServer.resetHandlers()
