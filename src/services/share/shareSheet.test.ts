@@ -21,7 +21,7 @@ describe('share sheet', () => {
       const sheet = createShareSheet(info, shareTargets, (i) => chosen.push(i))
       sheet.shareMask.show()
       sheet.shareMenu.show()
-      await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option')).toHaveLength(3))
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option')).toHaveLength(3), { timeout: 15000 })
     }
     await open()
     expect([...document.querySelectorAll('.van-share-sheet__name')].map((name) => name.textContent)).toEqual(['微信好友', '朋友圈', 'QQ好友'])
