@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createEndWatch, drawnRange, noRows, type RowRange } from './rowWindow'
+import { createEndWatch, drawnRange, freeSlot, noRows, placeRows, type RowRange, type RowSlots } from './rowWindow'
 
 describe('the rows drawn of a long list', () => {
   it.each<[string, RowRange, RowRange, number, RowRange]>([
@@ -23,6 +23,45 @@ describe('the rows drawn of a long list', () => {
     ['a list hidden behind the keyword panel', [20, 39], noRows, 500],
   ])('changes nothing on %s', (_case, drawn, visible, count) => {
     expect(drawnRange(drawn, visible, count)).toBe(drawn)
+  })
+})
+
+const run = (first: number, last: number): number[] => Array.from({ length: last - first + 1 }, (_, offset) => first + offset)
+const free = (count: number): number[] => Array<number>(count).fill(freeSlot)
+
+describe('the row elements of a long list', () => {
+  it.each<[string, RowSlots, RowRange, number, RowSlots]>([
+    ['the first screen fills the elements in order', [], [0, 6], 500, run(0, 6)],
+    ['the block scrolling on takes the elements of the block scrolling off', run(0, 39), [20, 59], 500, [...run(40, 59), ...run(20, 39)]],
+    ['more rows than elements: new elements after the others', run(0, 6), [0, 19], 500, run(0, 19)],
+    ['a list shorter than the rows drawn: the rest show none', run(0, 19), [0, 19], 12, [...run(0, 11), ...free(8)]],
+    ['no rows left: every element free', run(0, 3), noRows, 0, free(4)],
+    ['a new search: the free elements fill from the first', free(3), [0, 1], 10, [0, 1, freeSlot]],
+  ])('%s', (_case, slots, drawn, count, expected) => {
+    expect(placeRows(slots, drawn, count)).toEqual(expected)
+  })
+
+  it('changes nothing while the drawn rows stay', () => {
+    const slots = [...run(40, 59), ...run(20, 39)]
+    expect(placeRows(slots, [20, 59], 500)).toBe(slots)
+  })
+
+  it('scrolling the whole list down and up builds no element beyond two blocks, and a row keeps its element while drawn', () => {
+    const count = 500
+    let range: RowRange = noRows
+    let slots: RowSlots = []
+    const screens = [...run(0, count - 7), ...run(0, count - 8).reverse()]
+    for (const top of screens) {
+      range = drawnRange(range, [top, top + 6], count)
+      const next = placeRows(slots, range, count)
+      const shown = next.filter((index) => index !== freeSlot).sort((a, b) => a - b)
+      expect(shown).toEqual(run(range[0], range[1]))
+      next.forEach((index, slot) => {
+        if (index !== freeSlot && slots.includes(index)) expect(slots[slot]).toBe(index)
+      })
+      slots = next
+    }
+    expect(slots.length).toBeLessThanOrEqual(40)
   })
 })
 

@@ -1,8 +1,11 @@
 /**
- * Which rows of a long list are drawn. Every change of the drawn rows costs its frame a
- * layout and a paint, however few rows change, so the rows come and go in blocks and stay
- * while they cover the screen: between two changes a scroll only moves what is drawn, as in
- * a plain list. The first screen draws only the rows it shows, so the list appears soonest.
+ * Which rows of a long list are drawn, and in which row elements. Every change of the drawn
+ * rows costs its frame a layout and a paint, however few rows change, so the rows come and go
+ * in blocks and stay while they cover the screen: between two changes a scroll only moves what
+ * is drawn, as in a plain list. The first screen draws only the rows it shows, so the list
+ * appears soonest. A block that scrolls off hands its elements to the block that scrolls on:
+ * they stay in the page and only their texts and places change, so a scroll builds and drops
+ * no elements (and leaves the garbage collector nothing to do mid-scroll).
  */
 
 /** The first and the last index of a run of rows; empty when last < first. */
@@ -10,10 +13,11 @@ export type RowRange = readonly [first: number, last: number]
 
 export const noRows: RowRange = [0, -1]
 
+const isEmpty = ([first, last]: RowRange): boolean => last < first
+const lengthOf = ([first, last]: RowRange): number => Math.max(0, last - first + 1)
+
 /** Rows per block. */
 export const blockRows = 20
-
-const isEmpty = ([first, last]: RowRange): boolean => last < first
 
 /**
  * The rows to draw next for the rows on screen; `drawn` itself while it still serves. A list
@@ -26,6 +30,37 @@ export function drawnRange(drawn: RowRange, visible: RowRange, count: number, bl
   if (isEmpty(drawn)) return [visible[0], last]
   if (drawn[0] <= visible[0] && last <= drawn[1] && drawn[1] < count) return drawn
   return [Math.floor(visible[0] / block) * block, Math.min(count, (Math.floor(last / block) + 1) * block) - 1]
+}
+
+/** The rows of `range` that the list holds. */
+function clip(range: RowRange, count: number): RowRange {
+  return [range[0], Math.min(range[1], count - 1)]
+}
+
+/** The row index each drawn element shows, by element; `freeSlot` where it shows none. */
+export type RowSlots = readonly number[]
+
+export const freeSlot = -1
+
+/**
+ * The elements' rows once `drawn` is drawn: the rows still drawn keep their element, the others
+ * take the elements set free, lowest first, and new elements are added only when none is free;
+ * elements left over show no row. `slots` itself when nothing changes.
+ */
+export function placeRows(slots: RowSlots, drawn: RowRange, count: number): RowSlots {
+  const [first, last] = count === 0 ? noRows : clip(drawn, count)
+  const wanted = (index: number): boolean => index >= first && index <= last
+  const placed = new Set(slots.filter(wanted))
+  if (placed.size === lengthOf([first, last]) && slots.every((index) => index === freeSlot || wanted(index))) return slots
+  const next = slots.map((index) => (wanted(index) ? index : freeSlot))
+  let free = 0
+  for (let index = first; index <= last; index += 1) {
+    if (placed.has(index)) continue
+    while (free < next.length && next[free] !== freeSlot) free += 1
+    if (free < next.length) next[free] = index
+    else next.push(index)
+  }
+  return next
 }
 
 /**
