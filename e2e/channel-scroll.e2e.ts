@@ -1,0 +1,54 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, topPage } from './support/app'
+
+const route = '/pages/salehouse/index/index'
+const rowHeight = 102
+
+/** The titles of the sale list's records in the order the server sent them. */
+function watchListTitles(page: Page): string[] {
+  const titles: string[] = []
+  page.on('response', async (response) => {
+    if (response.request().method() !== 'POST' || !response.url().endsWith('/search/salehouse.aspx')) return
+    const reply = (await response.json()) as { data?: { list?: { data?: Array<{ title?: string }> } } }
+    titles.push(...(reply.data?.list?.data ?? []).map((record) => record.title ?? ''))
+  })
+  return titles
+}
+
+/** The drawn rows: the index their place stands for, their title, and whether the element carries the mark. */
+function drawnRows(list: Locator) {
+  return list.locator('.channel__rows > .row').evaluateAll((rows, height) =>
+    rows.map((row) => ({
+      index: Math.round(Number.parseFloat((row as HTMLElement).style.top) / height),
+      title: row.querySelector('.row__title')?.textContent?.trim() ?? '',
+      marked: (row as HTMLElement).dataset.seen === 'yes',
+    })),
+  rowHeight)
+}
+
+test('scrolling a long list hands the row elements on, each row drawn with its own texts at its own place', async ({ page }) => {
+  const titles = watchListTitles(page)
+  await openApp(page, route)
+  const list = topPage(page)
+  const scroller = list.locator('.channel__scroll')
+  await expect(list.locator('.row').first()).toBeVisible()
+  for (let pages = 2; pages <= 6; pages += 1) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect.poll(() => titles.length).toBe(pages * 20)
+    await expect(list.locator('.channel__loading')).toHaveCount(0)
+  }
+
+  // a screen across two blocks: every element the list will use is built; mark them
+  await scroller.evaluate((element, top) => element.scrollTo({ top }), 37 * rowHeight)
+  await expect.poll(async () => (await drawnRows(list)).length).toBe(40)
+  await list.locator('.channel__rows > .row').evaluateAll((rows) => rows.forEach((row) => ((row as HTMLElement).dataset.seen = 'yes')))
+
+  for (const top of [65, 90, 30, 3]) {
+    await scroller.evaluate((element, offset) => element.scrollTo({ top: offset }), top * rowHeight)
+    await expect.poll(async () => (await drawnRows(list)).map((row) => row.index).includes(top)).toBe(true)
+    const rows = await drawnRows(list)
+    expect(rows.every((row) => row.marked)).toBe(true)
+    expect(new Set(rows.map((row) => row.index)).size).toBe(rows.length)
+    for (const row of rows) expect(row.title).toBe(titles[row.index])
+  }
+})
