@@ -22,7 +22,7 @@
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   appUrl                   the application server's base address, for a scenario that asks it
 //                            for records before it opens a page
-//   sessionStorage({ role, userid, username })   a session issued by the application server,
+//   sessionStorage({ role, userid, username })   (async) a session issued by the application server,
 //                            as the app stores it after sign-in
 //   servedFile(url)          { kind, bytes, gzipBytes, demo } of a file the static servers serve
 //   median(numbers), percentile(numbers, share)
@@ -34,7 +34,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { startAppServer } from './support/appServer.mjs'
+import { startAppServerProcess } from './support/appServerProcess.mjs'
 import { contentProbe, contentSignal } from './support/contentProbe.mjs'
 import { pageLoad } from './support/pageLoad.mjs'
 import { printTraceSummary, traceCategories } from './support/traceSummary.mjs'
@@ -169,7 +169,7 @@ const sessionKeyPrefix = { buyer: 'buy', seller: 'sel', agenter: 'age' }
 
 async function main() {
   const started = Date.now()
-  const appServer = await startAppServer({ root, port: portAt(3) })
+  const appServer = await startAppServerProcess({ root, port: portAt(3) })
   const servers = []
   let browser
   try {
@@ -220,9 +220,9 @@ async function main() {
       openUrl,
       openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, { trace: build === 'real', ...options }),
       pageLoad: (options) => pageLoad(bench, options),
-      sessionStorage({ role, userid, username }) {
+      async sessionStorage({ role, userid, username }) {
         const prefix = sessionKeyPrefix[role]
-        return { [`${prefix}Userid`]: userid, [`${prefix}Username`]: username, [`${prefix}Ticket`]: appServer.signIn(role, userid) }
+        return { [`${prefix}Userid`]: userid, [`${prefix}Username`]: username, [`${prefix}Ticket`]: await appServer.signIn(role, userid) }
       },
       servedFile(url) {
         const server = servers.find((candidate) => url.startsWith(candidate.url))

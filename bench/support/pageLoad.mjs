@@ -1,6 +1,7 @@
 // The page-load measurement every page scenario shares: the page opened at its address in the
 // real-server build, the empty Vue page and the same page in the demo build, alternated, five
-// loads each; medians of the content time, the bytes loaded before it and the requests sent.
+// loads each, after one unmeasured load that warms the application server; medians of the content
+// time, the bytes loaded before it and the requests sent.
 // BENCH_DETAIL=1 prints every load's requests with their start and end times and gzip sizes;
 // BENCH_RUNS=9 takes nine loads of each kind instead of five.
 
@@ -51,8 +52,11 @@ async function measure(bench, open) {
  */
 export async function pageLoad(bench, { route, content, signedIn }) {
   const samples = { real: [], empty: [], demo: [] }
+  // one load unmeasured first: a real server has answered these requests before, its caches are
+  // warm; the browser's stay cold, as every measured load has a fresh one
+  await measure(bench, async () => bench.openPage(route, { build: 'real', content, storage: signedIn ? await bench.sessionStorage(signedIn) : {}, trace: false }))
   for (let i = 0; i < runs; i += 1) {
-    const storage = signedIn ? bench.sessionStorage(signedIn) : {}
+    const storage = signedIn ? await bench.sessionStorage(signedIn) : {}
     samples.real.push(await measure(bench, () => bench.openPage(route, { build: 'real', content, storage })))
     samples.empty.push(await measure(bench, () => bench.openUrl(bench.emptyUrl, { content: '.empty' })))
     samples.demo.push(await measure(bench, () => bench.openPage(route, { build: 'demo', content })))
