@@ -149,6 +149,28 @@ describe('account hub: the role shown', () => {
     expect(pageStack.map((entry) => entry.route.path)).toEqual(stack)
   })
 
+  it('draws a signed-in role\'s page from the first mount, never building the chooser first', async () => {
+    writeRoleSession('seller', { userid: '2', username: 's', ticket: 't' })
+    answerMyindex('seller', { status: 1, seller: { realname: '王强' } })
+    const built: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        // a part built and torn down before the observer reports is among the removed nodes
+        for (const node of [...record.addedNodes, ...record.removedNodes]) {
+          if (node instanceof Element) built.push(...[node, ...node.querySelectorAll('*')].map((element) => element.className).filter((name) => name.startsWith('hub__')))
+        }
+      }
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    onTestFinished(() => watcher.disconnect())
+    const wrapper = mount(App, { attachTo: document.body })
+    onTestFinished(() => wrapper.unmount())
+    await reLaunch('/pages/account/index/index')
+    await flushPromises()
+    expect(built).toContain('hub__row')
+    expect(built.filter((name) => name.startsWith('hub__cho'))).toEqual([])
+  })
+
   it('only logs a transport failure', async () => {
     writeRoleSession('seller', { userid: '2', username: 's', ticket: 't' })
     demoServer.use(http.post('*/seller/index.aspx', () => HttpResponse.error()))
