@@ -45,7 +45,6 @@ async function start(): Promise<void> {
   try {
     await openInitialPages(homePath)
     await openPrivacyGate()
-    onAppLaunch()
   } finally {
     removeLaunchScreen()
   }
@@ -53,6 +52,8 @@ async function start(): Promise<void> {
   // page's first paint, once its first replies are in
   await afterNextPaint()
   firstScreenPainted()
+  // the update check and its code come after the first screen, not before it
+  onAppLaunch()
   await postsSettled(pagesBeneathMaxWaitMs)
   await buildPagesBeneath()
 }
