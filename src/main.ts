@@ -4,7 +4,7 @@ import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
 import { holdRepliesUntil, holdRequestsUntil, postsSettled } from '@/platform/http'
-import { bindHistory, openInitialPages } from '@/platform/history'
+import { bindHistory, openInitialPages, startLoadingAddressedPage } from '@/platform/history'
 import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
@@ -17,6 +17,7 @@ const repliesMaxWaitMs = 1000
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
+  startLoadingAddressedPage()
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
     // the app mounts while the demo server starts; requests wait for it in the HTTP layer
