@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
-import { holdRepliesUntil, holdRequestsUntil, postsSettled } from '@/platform/http'
+import { holdRequestsUntil, postsSettled } from '@/platform/http'
 import { bindHistory, openInitialPages, startLoadingAddressedPage } from '@/platform/history'
 import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
@@ -12,8 +12,6 @@ import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
 
 /** The longest the home page beneath an addressed page waits for that page's replies, in ms. */
 const pagesBeneathMaxWaitMs = 3000
-/** The longest replies wait for the first screen to be painted, in ms. */
-const repliesMaxWaitMs = 1000
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
@@ -30,14 +28,6 @@ async function start(): Promise<void> {
         }),
     )
   }
-  // the first frame draws the page itself; what its replies bring comes in the frames after
-  let firstScreenPainted = (): void => undefined
-  holdRepliesUntil(
-    new Promise<void>((resolve) => {
-      firstScreenPainted = resolve
-      setTimeout(resolve, repliesMaxWaitMs)
-    }),
-  )
   const app = createApp(App)
   installAppMembers(app)
   app.mount('#app')
@@ -52,7 +42,6 @@ async function start(): Promise<void> {
   // a page opened at its address is drawn first: the home page beneath it is built after that
   // page's first paint, once its first replies are in
   await afterNextPaint()
-  firstScreenPainted()
   // the update check and its code come after the first screen, not before it
   onAppLaunch()
   await postsSettled(pagesBeneathMaxWaitMs)
