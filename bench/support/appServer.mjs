@@ -106,5 +106,7 @@ if (process.argv[2] === '--child' && process.send) {
       process.exit(0)
     }
   })
+  // a benchmark that ended without closing it takes its server along
+  process.on('disconnect', () => process.exit(0))
   process.send({ ready: true, origin: server.origin })
 }
