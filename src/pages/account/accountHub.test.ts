@@ -317,6 +317,24 @@ describe('account hub: photo change', () => {
     expect(hub.data.sellerphotourl).toBe(`${serverUrls.staticurl}/uploadfiles/member/photo/a.jpg`)
   })
 
+  it('says "上传失败" and keeps the photo when the upload code cannot be fetched', async () => {
+    writeRoleSession('seller', { userid: '2001', username: 's', ticket: 't' })
+    answerMyindex('seller', { status: 1, data: { photourl: 'https://img.example.test/old.jpg' }, seller: {} })
+    chooser(picked)
+    vi.doMock('@/services/photoUpload', () => {
+      throw new Error('chunk offline')
+    })
+    onTestFinished(() => void vi.doUnmock('@/services/photoUpload'))
+    const dialogs = recordDialogs()
+    const lines = recordLog()
+    const hub = await showHub()
+    await hub.changePhoto('seller')
+    expect(dialogs.modals).toEqual([{ content: '上传失败', showCancel: false }])
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/^上传失败 /)
+    expect(hub.data.sellerphotourl).toBe('https://img.example.test/old.jpg')
+  })
+
   it('does nothing when the choice is cancelled, and logs a failed transfer', async () => {
     writeRoleSession('buyer', { userid: '1001', username: 'b', ticket: 't' })
     answerMyindex('buyer', { status: 1, data: { photourl: 'https://img.example.test/old.jpg' }, buyer: {} })

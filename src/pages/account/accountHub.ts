@@ -244,7 +244,11 @@ export function createAccountHub(frame: PageFrame) {
     const uploader = await frame.bind(import('@/services/photoUpload')).catch((error: unknown) => {
       log('上传失败', error instanceof Error ? error.message : String(error))
     })
-    if (!uploader) return
+    if (!uploader) {
+      // as a failed transfer: nothing was sent, the photo stays
+      await frame.bind(showModal({ content: '上传失败', showCancel: false }))
+      return
+    }
     const outcome = await frame.bind(uploader.photoUpload({ role, use: 'photo', image }))
     if (outcome.ok) {
       await frame.bind(showModal({ content: '上传成功', showCancel: false }))
