@@ -21,27 +21,20 @@ function encodeForm(fields: FormFields): URLSearchParams {
   return body
 }
 
-/** Settles once the server can answer: the demo server's worker may still be starting. */
-let serverReady: Promise<unknown> = Promise.resolve()
+/**
+ * Settles once the server can answer: the demo server's worker may still be starting. Undefined
+ * while nothing holds the requests: a request then leaves in the same turn it is asked for, not
+ * after whatever else that turn does (a page asking for its data while it mounts).
+ */
+let serverReady: Promise<unknown> | undefined
 
 /**
  * Holds every request until `ready` settles (either way): the app mounts while the demo
  * server starts, and its first requests wait here instead of going past the worker.
+ * `undefined` holds nothing.
  */
-export function holdRequestsUntil(ready: Promise<unknown>): void {
-  serverReady = ready.catch(() => undefined)
-}
-
-/** Settles once the app may take replies in: at start-up, after its first screen is painted. */
-let repliesReady: Promise<unknown> = Promise.resolve()
-
-/**
- * Hands no reply to the app before `ready` settles (either way). Requests still leave at once;
- * a reply that comes back before the first screen is painted waits for it, so that the first
- * frame draws the page and not everything its replies bring.
- */
-export function holdRepliesUntil(ready: Promise<unknown>): void {
-  repliesReady = ready.catch(() => undefined)
+export function holdRequestsUntil(ready: Promise<unknown> | undefined): void {
+  serverReady = ready?.catch(() => undefined)
 }
 
 let postsInFlight = 0
@@ -61,18 +54,10 @@ export function postsSettled(maxWaitMs: number): Promise<void> {
  * HttpError on a network failure, a time-out, a status other than 2xx or a body that is not JSON.
  */
 export async function postForm(url: string, fields: FormFields, timeoutMs = networkTimeoutMs): Promise<unknown> {
-  try {
-    return await sendForm(url, fields, timeoutMs)
-  } finally {
-    await repliesReady
-  }
-}
-
-async function sendForm(url: string, fields: FormFields, timeoutMs: number): Promise<unknown> {
   postsInFlight += 1
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
-    await serverReady
+    if (serverReady) await serverReady
     const controller = new AbortController()
     timer = setTimeout(() => controller.abort(), timeoutMs)
     let response: Response
@@ -119,7 +104,7 @@ export interface UploadResult {
 
 /** Multipart upload; resolves with any HTTP status, rejects on a failed transfer. */
 export async function uploadFile(request: UploadRequest): Promise<UploadResult> {
-  await serverReady
+  if (serverReady) await serverReady
   return sendUpload(request)
 }
 
@@ -167,7 +152,7 @@ export function createDownload(url: string): DownloadTask {
       xhr.abort()
     },
     async start() {
-      await serverReady
+      if (serverReady) await serverReady
       return new Promise((resolve) => {
         xhr.open('GET', url)
         xhr.responseType = 'blob'
