@@ -20,9 +20,10 @@
 //                            `contentPainted()` resolves once that content is painted
 //   openUrl(url, { content, storage })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
+//   serveDocument(name, html)   serves a document beside the real-server build; returns its address
 //   appUrl                   the application server's base address, for a scenario that asks it
 //                            for records before it opens a page
-//   sessionStorage({ role, userid, username })   a session issued by the application server,
+//   sessionStorage({ role, userid, username })   (async) a session issued by the application server,
 //                            as the app stores it after sign-in
 //   servedFile(url)          { kind, bytes, gzipBytes, demo } of a file the static servers serve
 //   median(numbers), percentile(numbers, share)
@@ -34,7 +35,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { startAppServer } from './support/appServer.mjs'
+import { startAppServerProcess } from './support/appServerProcess.mjs'
 import { contentProbe, contentSignal } from './support/contentProbe.mjs'
 import { pageLoad } from './support/pageLoad.mjs'
 import { printTraceSummary, traceCategories } from './support/traceSummary.mjs'
@@ -102,8 +103,15 @@ const types = {
 /** Serves a built folder on loopback; remembers the size of every file it served. */
 async function serve(folder, port, demo = new Set()) {
   const served = new Map()
+  /** documents served from memory: the first screens taken as plain HTML */
+  const documents = new Map()
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    if (documents.has(path)) {
+      response.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' })
+      response.end(documents.get(path))
+      return
+    }
     const file = join(folder, path.endsWith('/') ? `${path}index.html` : path)
     try {
       const body = await readFile(file)
@@ -122,6 +130,7 @@ async function serve(folder, port, demo = new Set()) {
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
     served,
+    documents,
     close: () => new Promise((resolve) => server.close(resolve)),
   }
 }
@@ -169,7 +178,7 @@ const sessionKeyPrefix = { buyer: 'buy', seller: 'sel', agenter: 'age' }
 
 async function main() {
   const started = Date.now()
-  const appServer = await startAppServer({ root, port: portAt(3) })
+  const appServer = await startAppServerProcess({ root, port: portAt(3) })
   const servers = []
   let browser
   try {
@@ -220,9 +229,14 @@ async function main() {
       openUrl,
       openPage: (route, { build = 'real', ...options } = {}) => openUrl(`${build === 'demo' ? demo.url : real.url}#${route}`, { trace: build === 'real', ...options }),
       pageLoad: (options) => pageLoad(bench, options),
-      sessionStorage({ role, userid, username }) {
+      /** serves `html` beside the real-server build (its relative addresses resolve there); returns its address */
+      serveDocument(name, html) {
+        real.documents.set(`/${name}`, html)
+        return `${real.url}${name}`
+      },
+      async sessionStorage({ role, userid, username }) {
         const prefix = sessionKeyPrefix[role]
-        return { [`${prefix}Userid`]: userid, [`${prefix}Username`]: username, [`${prefix}Ticket`]: appServer.signIn(role, userid) }
+        return { [`${prefix}Userid`]: userid, [`${prefix}Username`]: username, [`${prefix}Ticket`]: await appServer.signIn(role, userid) }
       },
       servedFile(url) {
         const server = servers.find((candidate) => url.startsWith(candidate.url))

@@ -34,7 +34,9 @@ export function preloadRootPage(modules: readonly string[]): Plugin {
         const base = context.server ? '/' : './'
         const links = [
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+          // stylesheets, not style preloads: the chunk loader looks for the root page's styles among
+          // the document's stylesheets, and would otherwise add each again and wait for it to load
+          ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
         ]
         return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`)
       },

@@ -69,3 +69,31 @@ test('first launch shows the privacy consent; after "同意使用" it does not s
   await expect(topPage(page).locator('[data-test="site-name"]')).toHaveText('Quelmar房产')
   await expect(page.locator('section.page')).toHaveCount(1)
 })
+
+test('a pull-down from the top refreshes the home page: the head follows the finger, stays while loading, and goes', async ({ page }) => {
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test="strip-topsalehouse"] [data-test="home-tile"]').first()).toBeVisible()
+  const actions: string[] = []
+  page.on('request', (request) => {
+    const action = new URLSearchParams(request.postData() ?? '').get('action')
+    if (action) actions.push(action)
+  })
+  const scroller = await home.locator('.page__scroll').boundingBox()
+  if (!scroller) throw new Error('no scroll area')
+  const x = scroller.x + scroller.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const head = home.locator('[data-test="pull-head"]')
+  await touch('touchStart', 120)
+  await touch('touchMove', 150)
+  await expect(head).toHaveText('下拉即可刷新...')
+  await touch('touchMove', 300)
+  await expect(head).toHaveText('释放即可刷新...')
+  await touch('touchEnd', 300)
+  // the five requests again, then the head goes
+  await expect.poll(() => actions.filter((action) => action === 'getwebparameter').length).toBe(1)
+  await expect(head).toHaveText('')
+  expect(actions).toHaveLength(5)
+  await expect(home.locator('.page__pulled')).not.toHaveAttribute('style', /translate/)
+})

@@ -3,8 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { homePath, routeTable } from './routes'
 import { buildPagesBeneath, installRoutes } from '@/platform/navigation'
-import { holdRepliesUntil, holdRequestsUntil, postsSettled } from '@/platform/http'
-import { bindHistory, openInitialPages } from '@/platform/history'
+import { holdRequestsUntil, postsSettled } from '@/platform/http'
+import { bindHistory, openInitialPages, startLoadingAddressedPage } from '@/platform/history'
 import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
 import { openPrivacyGate } from '@/app/privacyGate'
@@ -12,11 +12,10 @@ import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
 
 /** The longest the home page beneath an addressed page waits for that page's replies, in ms. */
 const pagesBeneathMaxWaitMs = 3000
-/** The longest replies wait for the first screen to be painted, in ms. */
-const repliesMaxWaitMs = 1000
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
+  startLoadingAddressedPage()
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
     // the app mounts while the demo server starts; requests wait for it in the HTTP layer
@@ -29,14 +28,6 @@ async function start(): Promise<void> {
         }),
     )
   }
-  // the first frame draws the page itself; what its replies bring comes in the frames after
-  let firstScreenPainted = (): void => undefined
-  holdRepliesUntil(
-    new Promise<void>((resolve) => {
-      firstScreenPainted = resolve
-      setTimeout(resolve, repliesMaxWaitMs)
-    }),
-  )
   const app = createApp(App)
   installAppMembers(app)
   app.mount('#app')
@@ -45,14 +36,14 @@ async function start(): Promise<void> {
   try {
     await openInitialPages(homePath)
     await openPrivacyGate()
-    onAppLaunch()
   } finally {
     removeLaunchScreen()
   }
   // a page opened at its address is drawn first: the home page beneath it is built after that
   // page's first paint, once its first replies are in
   await afterNextPaint()
-  firstScreenPainted()
+  // the update check and its code come after the first screen, not before it
+  onAppLaunch()
   await postsSettled(pagesBeneathMaxWaitMs)
   await buildPagesBeneath()
 }

@@ -44,7 +44,7 @@ export default async function run(bench) {
   const first = []
   const again = []
   for (let i = 0; i < runs; i += 1) {
-    const page = await bench.openPage(hub, { build: 'real', content: `[data-route="${hub}"] .hub__row`, storage: bench.sessionStorage(seller) })
+    const page = await bench.openPage(hub, { build: 'real', content: `[data-route="${hub}"] .hub__row`, storage: await bench.sessionStorage(seller) })
     try {
       await page.waitForFunction(() => window.__benchProbe.contentTime !== undefined, null, { timeout: 60000 })
       first.push(await tapToFirstRows(page))

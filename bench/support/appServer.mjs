@@ -92,3 +92,21 @@ export async function startAppServer({ root, port = 0 }) {
     },
   }
 }
+
+// Run as a child process of the benchmark (`node appServer.mjs --child <root> <port>`), so that
+// the server's work never holds up the benchmark's static file servers, as on a real network
+// where the application server is another machine. Messages: { signIn: [role, userid], id } is
+// answered with { id, ticket }; { close: true } closes the server and ends the process.
+if (process.argv[2] === '--child' && process.send) {
+  const server = await startAppServer({ root: process.argv[3], port: Number(process.argv[4] ?? 0) })
+  process.on('message', async (message) => {
+    if (message.signIn) process.send({ id: message.id, ticket: await server.signIn(...message.signIn) })
+    if (message.close) {
+      await server.close()
+      process.exit(0)
+    }
+  })
+  // a benchmark that ended without closing it takes its server along
+  process.on('disconnect', () => process.exit(0))
+  process.send({ ready: true, origin: server.origin })
+}

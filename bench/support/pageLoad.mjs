@@ -1,6 +1,8 @@
 // The page-load measurement every page scenario shares: the page opened at its address in the
 // real-server build, the empty Vue page and the same page in the demo build, alternated, five
-// loads each; medians of the content time, the bytes loaded before it and the requests sent.
+// loads each, after one unmeasured load that warms the application server; medians of the content
+// time, the bytes loaded before it and the requests sent. Beside them, the first screen of that
+// unmeasured load taken as plain HTML with no script (the floor of any page drawn by script).
 // BENCH_DETAIL=1 prints every load's requests with their start and end times and gzip sizes;
 // BENCH_RUNS=9 takes nine loads of each kind instead of five.
 
@@ -34,6 +36,21 @@ async function contentFigures(bench, page) {
   }
 }
 
+let runCount = 0
+
+/**
+ * The page's first screen as the real-server build drew it, as a document without any script:
+ * the floor under what any page built in the browser can reach, since drawing that screen (its
+ * elements, styles and pictures) is all it costs.
+ */
+function firstScreenAsHtml(page) {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true)
+    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) element.remove()
+    return `<!doctype html>\n${copy.outerHTML}`
+  })
+}
+
 async function measure(bench, open) {
   const page = await open()
   try {
@@ -50,12 +67,23 @@ async function measure(bench, open) {
  * opens signed out).
  */
 export async function pageLoad(bench, { route, content, signedIn }) {
-  const samples = { real: [], empty: [], demo: [] }
+  const samples = { real: [], empty: [], demo: [], plainHtml: [] }
+  // one load unmeasured first: a real server has answered these requests before, its caches are
+  // warm; the browser's stay cold, as every measured load has a fresh one
+  const warmUp = await bench.openPage(route, { build: 'real', content, storage: signedIn ? await bench.sessionStorage(signedIn) : {}, trace: false })
+  let plainHtmlUrl
+  try {
+    await warmUp.contentPainted()
+    plainHtmlUrl = bench.serveDocument(`first-screen-${runCount++}.html`, await firstScreenAsHtml(warmUp))
+  } finally {
+    await warmUp.context().close()
+  }
   for (let i = 0; i < runs; i += 1) {
-    const storage = signedIn ? bench.sessionStorage(signedIn) : {}
+    const storage = signedIn ? await bench.sessionStorage(signedIn) : {}
     samples.real.push(await measure(bench, () => bench.openPage(route, { build: 'real', content, storage })))
     samples.empty.push(await measure(bench, () => bench.openUrl(bench.emptyUrl, { content: '.empty' })))
     samples.demo.push(await measure(bench, () => bench.openPage(route, { build: 'demo', content })))
+    samples.plainHtml.push(await measure(bench, () => bench.openUrl(plainHtmlUrl, { content })))
   }
   const m = (build, figure) => bench.median(samples[build].map((sample) => sample[figure]))
   const ratio = (build) => Math.round((m(build, 'content') / m('empty', 'content')) * 100) / 100
@@ -67,6 +95,8 @@ export async function pageLoad(bench, { route, content, signedIn }) {
     'requests before content': m('real', 'requests'),
     'empty Vue page: content painted (ms)': m('empty', 'content'),
     'empty Vue page: JS, gzip (bytes)': m('empty', 'js'),
+    'the same first screen as plain HTML: content painted (ms)': m('plainHtml', 'content'),
+    'the same first screen as plain HTML: ratio to the empty page': ratio('plainHtml'),
     'demo build: content painted (ms)': m('demo', 'content'),
     'demo build: ratio to the empty page': ratio('demo'),
     'demo build: app JS before content, gzip (bytes)': m('demo', 'js'),

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { navigateBack, navigateTo, pageStack, reLaunch } from './navigation'
-import { addressedPage, bindHistory, openInitialPages } from './history'
+import { findRoute, navigateBack, navigateTo, pageStack, reLaunch } from './navigation'
+import { addressedPage, bindHistory, openInitialPages, startLoadingAddressedPage } from './history'
 
 const paths = () => pageStack.map((entry) => entry.route.path)
 const homePath = '/pages/index/index'
@@ -30,6 +30,20 @@ describe('browser history', () => {
     expect(addressedPage()).toBe('/pages/salehouse/index/index?key=%E8%A5%BF%E6%B9%96')
     history.replaceState(null, '', '/#/pages/no/such/page')
     expect(addressedPage()).toBeUndefined()
+  })
+
+  it('starts fetching the addressed page\'s code before the stack asks for it, and nothing for another address', () => {
+    const about = findRoute('/pages/common/about/about')
+    if (!about) throw new Error('no about route')
+    const load = vi.spyOn(about, 'load')
+    history.replaceState(null, '', '/#/pages/common/about/about?from=x')
+    startLoadingAddressedPage()
+    expect(load).toHaveBeenCalledTimes(1)
+    history.replaceState(null, '', '/#/pages/no/such/page')
+    startLoadingAddressedPage()
+    history.replaceState(null, '', '/#/elsewhere')
+    startLoadingAddressedPage()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('shows the top page in the address, and the browser\'s back closes it', async () => {

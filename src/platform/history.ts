@@ -3,7 +3,7 @@
  * route (#/pages/...?...), and the browser's back (the phone's back key) is navigateBack(1).
  * Going back from the root page leaves the app.
  */
-import { checkedPageUrl, entryUrl, launchOver, navigateBack, navigateTo, onStackChange, pageStack, reLaunch, topPage } from './navigation'
+import { checkedPageUrl, entryUrl, findRoute, launchOver, navigateBack, navigateTo, onStackChange, pageStack, parseUrl, reLaunch, topPage } from './navigation'
 import type { PageEntry, PageUrl, RoutePath } from './navigation'
 
 interface HistoryState {
@@ -60,6 +60,17 @@ function goBackInHistory(steps: number, then?: () => void): void {
 export function addressedPage(): PageUrl | undefined {
   const hash = location.hash.replace(/^#/, '')
   return hash.startsWith('/pages/') ? checkedPageUrl(hash) : undefined
+}
+
+/**
+ * Starts fetching the code of the page the address names, before the app has mounted: by the
+ * time the stack asks for it, it is on its way or in.
+ */
+export function startLoadingAddressedPage(): void {
+  const addressed = addressedPage()
+  const route = addressed ? findRoute(parseUrl(addressed).path) : undefined
+  // a failure is met again, and reported, when the stack loads the page
+  route?.load().catch(() => undefined)
 }
 
 /** Binds the history to the stack; returns the unbinding (tests bind once per case). */

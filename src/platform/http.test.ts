@@ -3,17 +3,14 @@ import { http, HttpResponse, delay } from 'msw'
 import { demoServer } from '@demo/node'
 import { serverUrls } from '@/config/serverUrls'
 import { recordRequests } from '@/testing/requests'
-import { HttpError, holdRepliesUntil, holdRequestsUntil, postForm, postsSettled } from './http'
+import { holdRequestsUntil, postForm, postsSettled } from './http'
 
 const address = `${serverUrls.appurl}/common/index.aspx`
 const fields = { action: 'getcitylist' }
 /** Lets pending promise work run, as a browser would between tasks. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
-afterEach(() => {
-  holdRequestsUntil(Promise.resolve())
-  holdRepliesUntil(Promise.resolve())
-})
+afterEach(() => holdRequestsUntil(Promise.resolve()))
 
 describe('requests sent while the server starts', () => {
   it.each([
@@ -29,26 +26,6 @@ describe('requests sent while the server starts', () => {
     finish(release)
     await expect(reply).resolves.toBeDefined()
     expect(calls).toHaveLength(1)
-  })
-})
-
-describe('replies that come back before the first screen is painted', () => {
-  it.each([
-    ['a reply', () => HttpResponse.json({ code: 1 }), (reply: Promise<unknown>) => expect(reply).resolves.toEqual({ code: 1 })],
-    ['a failure', () => new HttpResponse(null, { status: 500 }), (reply: Promise<unknown>) => expect(reply).rejects.toBeInstanceOf(HttpError)],
-  ])('%s waits for the paint while the request itself leaves at once', async (_, answer, expectation) => {
-    demoServer.use(http.post(address, answer))
-    const calls = recordRequests()
-    let painted = () => undefined as void
-    holdRepliesUntil(new Promise<void>((resolve) => (painted = resolve)))
-    let handed = false
-    const reply = postForm(address, fields)
-    void reply.then(() => (handed = true), () => (handed = true))
-    await settle()
-    expect(calls).toHaveLength(1)
-    expect(handed).toBe(false)
-    painted()
-    await expectation(reply)
   })
 })
 

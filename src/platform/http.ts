@@ -32,18 +32,6 @@ export function holdRequestsUntil(ready: Promise<unknown>): void {
   serverReady = ready.catch(() => undefined)
 }
 
-/** Settles once the app may take replies in: at start-up, after its first screen is painted. */
-let repliesReady: Promise<unknown> = Promise.resolve()
-
-/**
- * Hands no reply to the app before `ready` settles (either way). Requests still leave at once;
- * a reply that comes back before the first screen is painted waits for it, so that the first
- * frame draws the page and not everything its replies bring.
- */
-export function holdRepliesUntil(ready: Promise<unknown>): void {
-  repliesReady = ready.catch(() => undefined)
-}
-
 let postsInFlight = 0
 const settledWaiters: Array<() => void> = []
 
@@ -61,14 +49,6 @@ export function postsSettled(maxWaitMs: number): Promise<void> {
  * HttpError on a network failure, a time-out, a status other than 2xx or a body that is not JSON.
  */
 export async function postForm(url: string, fields: FormFields, timeoutMs = networkTimeoutMs): Promise<unknown> {
-  try {
-    return await sendForm(url, fields, timeoutMs)
-  } finally {
-    await repliesReady
-  }
-}
-
-async function sendForm(url: string, fields: FormFields, timeoutMs: number): Promise<unknown> {
   postsInFlight += 1
   let timer: ReturnType<typeof setTimeout> | undefined
   try {

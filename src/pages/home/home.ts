@@ -13,7 +13,6 @@ import { navigateTo, pageUrl, reLaunch, type RoutePath } from '@/platform/naviga
 import type { PageFrame } from '@/platform/pageFrame'
 import { showToast } from '@/platform/dialogs'
 import { clearStorageSync } from '@/platform/storage'
-import { device, isWebAddress } from '@/platform/device'
 import type { GlyphName } from '@/components/AppIcon.vue'
 
 /** An entry of the home page's drawer. */
@@ -226,6 +225,8 @@ export function createHomePage(frame: PageFrame) {
       await openShareSheet({ href: `${web.weburl}touch/`, title: `【${web.webname}】`, desc: web.metadesc, imgUrl: web.applogo }, 'home')
     },
     async goScan(): Promise<void> {
+      // the scanner's code comes with the first scan, not with the first screen
+      const { device, isWebAddress } = await import('@/platform/device')
       let text: string
       try {
         text = await device.scanCode()
