@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { demoServer } from '@demo/node'
 import { serverUrls } from '@/config/serverUrls'
@@ -10,7 +10,7 @@ const fields = { action: 'getcitylist' }
 /** Lets pending promise work run, as a browser would between tasks. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
-afterEach(() => holdRequestsUntil(Promise.resolve()))
+afterEach(() => holdRequestsUntil(undefined))
 
 describe('requests sent while the server starts', () => {
   it.each([
@@ -26,6 +26,15 @@ describe('requests sent while the server starts', () => {
     finish(release)
     await expect(reply).resolves.toBeDefined()
     expect(calls).toHaveLength(1)
+  })
+})
+
+describe('a request asked for while nothing holds the requests', () => {
+  it('leaves in the same turn, before the code that asked for it goes on', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch')
+    const reply = postForm(address, fields)
+    expect(sent).toHaveBeenCalledTimes(1)
+    await expect(reply).resolves.toBeDefined()
   })
 })
 

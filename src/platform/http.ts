@@ -21,15 +21,20 @@ function encodeForm(fields: FormFields): URLSearchParams {
   return body
 }
 
-/** Settles once the server can answer: the demo server's worker may still be starting. */
-let serverReady: Promise<unknown> = Promise.resolve()
+/**
+ * Settles once the server can answer: the demo server's worker may still be starting. Undefined
+ * while nothing holds the requests: a request then leaves in the same turn it is asked for, not
+ * after whatever else that turn does (a page asking for its data while it mounts).
+ */
+let serverReady: Promise<unknown> | undefined
 
 /**
  * Holds every request until `ready` settles (either way): the app mounts while the demo
  * server starts, and its first requests wait here instead of going past the worker.
+ * `undefined` holds nothing.
  */
-export function holdRequestsUntil(ready: Promise<unknown>): void {
-  serverReady = ready.catch(() => undefined)
+export function holdRequestsUntil(ready: Promise<unknown> | undefined): void {
+  serverReady = ready?.catch(() => undefined)
 }
 
 let postsInFlight = 0
@@ -52,7 +57,7 @@ export async function postForm(url: string, fields: FormFields, timeoutMs = netw
   postsInFlight += 1
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
-    await serverReady
+    if (serverReady) await serverReady
     const controller = new AbortController()
     timer = setTimeout(() => controller.abort(), timeoutMs)
     let response: Response
@@ -99,7 +104,7 @@ export interface UploadResult {
 
 /** Multipart upload; resolves with any HTTP status, rejects on a failed transfer. */
 export async function uploadFile(request: UploadRequest): Promise<UploadResult> {
-  await serverReady
+  if (serverReady) await serverReady
   return sendUpload(request)
 }
 
@@ -147,7 +152,7 @@ export function createDownload(url: string): DownloadTask {
       xhr.abort()
     },
     async start() {
-      await serverReady
+      if (serverReady) await serverReady
       return new Promise((resolve) => {
         xhr.open('GET', url)
         xhr.responseType = 'blob'
