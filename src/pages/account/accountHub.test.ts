@@ -149,6 +149,28 @@ describe('account hub: the role shown', () => {
     expect(pageStack.map((entry) => entry.route.path)).toEqual(stack)
   })
 
+  it('draws a signed-in role\'s page from the first mount, never building the chooser first', async () => {
+    writeRoleSession('seller', { userid: '2', username: 's', ticket: 't' })
+    answerMyindex('seller', { status: 1, seller: { realname: '王强' } })
+    const built: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        // a part built and torn down before the observer reports is among the removed nodes
+        for (const node of [...record.addedNodes, ...record.removedNodes]) {
+          if (node instanceof Element) built.push(...[node, ...node.querySelectorAll('*')].map((element) => element.className).filter((name) => name.startsWith('hub__')))
+        }
+      }
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    onTestFinished(() => watcher.disconnect())
+    const wrapper = mount(App, { attachTo: document.body })
+    onTestFinished(() => wrapper.unmount())
+    await reLaunch('/pages/account/index/index')
+    await flushPromises()
+    expect(built).toContain('hub__row')
+    expect(built.filter((name) => name.startsWith('hub__cho'))).toEqual([])
+  })
+
   it('only logs a transport failure', async () => {
     writeRoleSession('seller', { userid: '2', username: 's', ticket: 't' })
     demoServer.use(http.post('*/seller/index.aspx', () => HttpResponse.error()))
@@ -293,6 +315,24 @@ describe('account hub: photo change', () => {
     expect(asked).toEqual([['album', 'camera']])
     expect(dialogs.modals).toEqual([{ content: '上传成功', showCancel: false }])
     expect(hub.data.sellerphotourl).toBe(`${serverUrls.staticurl}/uploadfiles/member/photo/a.jpg`)
+  })
+
+  it('says "上传失败" and keeps the photo when the upload code cannot be fetched', async () => {
+    writeRoleSession('seller', { userid: '2001', username: 's', ticket: 't' })
+    answerMyindex('seller', { status: 1, data: { photourl: 'https://img.example.test/old.jpg' }, seller: {} })
+    chooser(picked)
+    vi.doMock('@/services/photoUpload', () => {
+      throw new Error('chunk offline')
+    })
+    onTestFinished(() => void vi.doUnmock('@/services/photoUpload'))
+    const dialogs = recordDialogs()
+    const lines = recordLog()
+    const hub = await showHub()
+    await hub.changePhoto('seller')
+    expect(dialogs.modals).toEqual([{ content: '上传失败', showCancel: false }])
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/^上传失败 /)
+    expect(hub.data.sellerphotourl).toBe('https://img.example.test/old.jpg')
   })
 
   it('does nothing when the choice is cancelled, and logs a failed transfer', async () => {

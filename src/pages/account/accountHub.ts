@@ -10,7 +10,6 @@ import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { familyPath, navigateTo, pageUrl, type FamilyName, type PageUrl, type RoutePath } from '@/platform/navigation'
 import { log } from '@/services/log'
-import { photoUpload } from '@/services/photoUpload'
 import { asRecord, readEnvelope, readText } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { isSignedIn, readRoleSession, type Role } from '@/services/roleSession'
@@ -171,26 +170,31 @@ export function cityName(webname: string): string {
   return webname.replace('房产网', '').replace('Quelmar房产', '全国')
 }
 
+/** The first signed-in role of buyer, seller and agent; none: the chooser. */
+function shownRole(): Role | '' {
+  return roleOrder.find((role) => isSignedIn(role)) ?? ''
+}
+
 export function createAccountHub(frame: PageFrame) {
   const data = reactive({
-    isuser: '' as Role | '',
+    // the first draw is already the page its first show picks, so the chooser is never built and torn down for nothing
+    isuser: shownRole(),
     buyer: {} as HubRecord,
     seller: {} as HubRecord,
     agenter: {} as HubRecord,
     buyerphotourl: '',
     sellerphotourl: '',
     agenterphotourl: '',
-    cityname: '',
+    cityname: cityName(appConfig.getWebname()),
   })
 
   /** Resolves when the shown role's counts have been handled. */
   function onShow(): Promise<void> {
-    const signedIn = roleOrder.filter((role) => isSignedIn(role))
     const webname = appConfig.getWebname()
     frame.setTitle(webname)
     data.cityname = cityName(webname)
-    const role = signedIn[0]
-    data.isuser = role ?? ''
+    const role = shownRole()
+    data.isuser = role
     return role ? getInfo(role) : Promise.resolve()
   }
 
@@ -236,7 +240,16 @@ export function createAccountHub(frame: PageFrame) {
     } catch {
       return
     }
-    const outcome = await frame.bind(photoUpload({ role, use: 'photo', image }))
+    // the upload code comes with the first photo change, not with the hub's first screen
+    const uploader = await frame.bind(import('@/services/photoUpload')).catch((error: unknown) => {
+      log('上传失败', error instanceof Error ? error.message : String(error))
+    })
+    if (!uploader) {
+      // as a failed transfer: nothing was sent, the photo stays
+      await frame.bind(showModal({ content: '上传失败', showCancel: false }))
+      return
+    }
+    const outcome = await frame.bind(uploader.photoUpload({ role, use: 'photo', image }))
     if (outcome.ok) {
       await frame.bind(showModal({ content: '上传成功', showCancel: false }))
       data[photoKey(role)] = outcome.url
