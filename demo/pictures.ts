@@ -15,8 +15,11 @@ function hash(text: string): number {
 }
 
 /** The address of a drawn sample picture; `label` is written on it. */
+let pageOrigin: string | undefined
+
 export function demoPicture(name: string, label = ''): string {
-  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin
+  // read once: a nationwide list draws thousands of listings, each with its picture
+  const origin = (pageOrigin ??= typeof location === 'undefined' ? 'http://localhost' : location.origin)
   const query = label ? `?label=${encodeURIComponent(label)}` : ''
   return `${origin}${demoStaticPath}/uploadfiles/demo/${encodeURIComponent(name)}.svg${query}`
 }

@@ -93,3 +93,20 @@ test('going back to the list finds its rows, filters and selection as they were'
   await expect(list.getByText('已选(1)')).toBeVisible()
   await expect(list.locator('.menu__button[data-nav="3"]')).toHaveText('三室')
 })
+
+test('opened at its address, the list asks once for its place tree and once for page 1', async ({ page }) => {
+  await chooseHangzhou(page)
+  const actions: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/search\/(index|salehouse)\.aspx$/.test(request.url())) {
+      actions.push(new URLSearchParams(request.postData() ?? '').get('action') ?? '')
+    }
+  })
+  await openApp(page, '/pages/salehouse/index/index')
+  const list = topPage(page)
+  await expect(list.locator('.row').first()).toBeVisible()
+  await expect(list.locator('.channel__loading')).toHaveCount(0)
+  // the home page beneath is built once the list's replies are in; its requests are its own
+  await expect(page.locator('section.page[data-route="/pages/index/index"] .home').first()).toBeAttached()
+  expect(actions).toEqual(['getsaledata', 'getsalehouselist'])
+})

@@ -32,7 +32,8 @@ const filters: Record<string, Filter> = {
   officetype: (l, v) => codeIs(l.officetype, v),
   officelevel: (l, v) => codeIs(l.officelevel, v),
   attorn: (l, v) => v !== '1' || l.attorn,
-  key: (l, v) => matchesKey(v, ...searchTexts(l)),
+  // a search without a keyword gathers no texts: the nationwide list holds thousands of listings
+  key: (l, v) => (v ?? '').trim() === '' || matchesKey(v, ...searchTexts(l)),
 }
 
 /** `layer` is the floor band of houses and offices, the storey kind of warehouses and the parking type. */

@@ -40,8 +40,13 @@ export function some<T>(random: Random, items: readonly T[], count: number): T[]
   return chosen
 }
 
+const hexDigits = '0123456789abcdef'
+
 export function hashcodeFrom(random: Random): string {
-  return Array.from({ length: 8 }, () => Math.floor(random() * 16).toString(16)).join('')
+  // a plain loop: every city's listings draw one at start
+  let code = ''
+  for (let n = 0; n < 8; n += 1) code += hexDigits[Math.floor(random() * 16)]
+  return code
 }
 
 const dayMs = 24 * 3600 * 1000

@@ -8,9 +8,12 @@ import { routeTable } from '@/routes'
 
 enableAutoUnmount(afterEach)
 
-beforeAll(() => {
+beforeAll(async () => {
   installRoutes(routeTable)
   demoServer.listen({ onUnhandledRequest: 'error' })
+  // the app loads Vant's dialogs with the first dialog; loaded here, a dialog a case leaves behind
+  // cannot finish loading after the file's environment is gone
+  await import('@/platform/vantDialogs')
 })
 afterEach(() => {
   demoServer.resetHandlers()
