@@ -26,7 +26,7 @@ function drawnRows(list: Locator) {
   rowHeight)
 }
 
-test('scrolling a long list hands the row elements on, each row drawn with its own texts at its own place', async ({ page }) => {
+test('scrolling a long list hands the row elements on, each row drawn with its own texts at its own place and in screen order', async ({ page }) => {
   const titles = watchListTitles(page)
   await openApp(page, route)
   const list = topPage(page)
@@ -43,12 +43,14 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
   await expect.poll(async () => (await drawnRows(list)).length).toBe(40)
   await list.locator('.channel__rows > .row').evaluateAll((rows) => rows.forEach((row) => ((row as HTMLElement).dataset.seen = 'yes')))
 
-  for (const top of [65, 90, 30, 3]) {
+  for (const top of [55, 65, 90, 30, 3]) {
     await scroller.evaluate((element, offset) => element.scrollTo({ top: offset }), top * rowHeight)
     await expect.poll(async () => (await drawnRows(list)).map((row) => row.index).includes(top)).toBe(true)
     const rows = await drawnRows(list)
     expect(rows.every((row) => row.marked)).toBe(true)
     expect(new Set(rows.map((row) => row.index)).size).toBe(rows.length)
     for (const row of rows) expect(row.title).toBe(titles[row.index])
+    // the page reads in screen order: a screen reader or the keyboard meets the rows top to bottom
+    expect(rows.map((row) => row.index)).toEqual(rows.map((row) => row.index).sort((a, b) => a - b))
   }
 })
