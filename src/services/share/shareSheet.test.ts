@@ -5,6 +5,8 @@ import { shareSheetState } from './shareSheetState'
 import { createShareSheet, shareRequestFor, shareTargets, shareTo } from './shareSheet'
 import { browserSocial, useSocialService, type ShareRequest } from '@/platform/social'
 import { recordLog } from '@/testing/recorders'
+import { bindHistory, openInitialPages } from '@/platform/history'
+import { pageStack } from '@/platform/navigation'
 
 const info = { href: 'https://www.example.test/touch/', title: '西湖花园三居室，把它推荐给你', desc: '杭州房产网', imgUrl: 'https://img/x.jpg' }
 
@@ -36,6 +38,33 @@ describe('share sheet', () => {
     expect(shareSheetState.shown).toBe(false)
     expect(chosen).toEqual([1])
     expect(document.querySelectorAll('.van-share-sheet')).toHaveLength(1)
+  })
+
+  it('takes the back key: it closes without a choice and the page stays; a choice is heard once the history is back on the page', async () => {
+    const wrapper = mount(App, { attachTo: document.body })
+    onTestFinished(() => wrapper.unmount())
+    onTestFinished(bindHistory())
+    await openInitialPages('/pages/common/about/about')
+    const heard: [number, unknown][] = []
+    const open = async (): Promise<void> => {
+      const sheet = createShareSheet(info, shareTargets, (i) => heard.push([i, history.state]))
+      sheet.shareMask.show()
+      sheet.shareMenu.show()
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-share-sheet__option')).toHaveLength(3), { timeout: 15000 })
+    }
+    await open()
+    expect(history.state).toEqual({ appDepth: 0, overlay: true })
+    history.back()
+    await flushPromises()
+    expect(shareSheetState.shown).toBe(false)
+    expect(history.state).toEqual({ appDepth: 0 })
+    expect(pageStack.map((entry) => entry.route.path)).toEqual(['/pages/common/about/about'])
+
+    await open()
+    document.querySelectorAll<HTMLElement>('.van-share-sheet__option')[2]?.click()
+    await vi.waitFor(() => expect(heard).toEqual([[2, { appDepth: 0 }]]))
+    expect(shareSheetState.shown).toBe(false)
+    expect(history.state).toEqual({ appDepth: 0 })
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { nextTick } from 'vue'
 import { social, type ShareRequest } from '@/platform/social'
 import { log } from '@/services/log'
 import { rootAsset } from '@/services/assets'
-import { shareSheetState, type ShareTarget } from './shareSheetState'
+import { shareSheetState, showShareSheet, type ShareTarget } from './shareSheetState'
 
 export type { ShareTarget }
 
@@ -38,11 +38,7 @@ export function createShareSheet(
 ): ShareSheet {
   shareSheetState.targets = targets
   shareSheetState.choose = onChoose
-  const show = () => {
-    shareSheetState.requested = true
-    shareSheetState.shown = true
-  }
-  return { shareMask: { show }, shareMenu: { show } }
+  return { shareMask: { show: showShareSheet }, shareMenu: { show: showShareSheet } }
 }
 
 /** Who shares: the title rules differ between the home page and the record pages. */
