@@ -14,7 +14,8 @@ import { navigateTo, pageUrl, redirectTo, reLaunch, type PageQuery, type PageUrl
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
-import { askBuyerSignin, sessionExpiredText, showNotice } from '@/services/records/buyerActions'
+import { askBuyerSignin, sessionExpiredText } from '@/services/records/buyerActions'
+import { showNotice } from '@/services/notice'
 import { listingHeading, type ListingKindSettings } from '@/services/records/listingKinds'
 import { openSurroundings } from '@/services/records/surroundings'
 import {

@@ -5,7 +5,7 @@
  */
 import { reLaunch } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { showNotice } from '@/services/records/buyerActions'
+import { showNotice } from '@/services/notice'
 import type { WantedKindSettings } from '@/services/records/wantedRecord'
 import type { JsonRecord } from '@/services/reply'
 import { sendWantedFavorite } from '@/services/records/wantedFavorite'

@@ -102,16 +102,19 @@ describe('console list: the load', () => {
     expect(list.data.mylist).toHaveLength(1)
   })
 
-  it('a refused load shows errMsg without title or cancel and keeps the rows; a reply without a list too', async () => {
+  it.each([
+    ['its errMsg', '登录已过期', '登录已过期'],
+    ['no message of its own', '', '操作失败'],
+  ])('a refused load with %s shows a dialog without title or cancel and keeps the rows; a reply without a list too', async (_, errMsg, shown) => {
     const dialogs = recordDialogs()
     let refuse = false
-    answer('/buyer/buyhouse.aspx', () => (refuse ? { status: 0, errMsg: '登录已过期' } : listReply([{ id: '7', title: '求购' }])))
+    answer('/buyer/buyhouse.aspx', () => (refuse ? { status: 0, errMsg } : listReply([{ id: '7', title: '求购' }])))
     const list = await openConsole('/pages/buyer/buyhouse_index/buyhouse_index')
     await list.onShow()
     refuse = true
     await list.onReachBottom()
     await list.getMyList()
-    expect(dialogs.modals).toEqual([{ title: '', content: '登录已过期', showCancel: false }])
+    expect(dialogs.modals).toEqual([{ title: '', content: shown, showCancel: false }])
   })
 })
 
@@ -186,6 +189,7 @@ describe('console list: operations', () => {
     ['/pages/buyer/buyhouse_index/buyhouse_index', 0, '次数不足', '操作失败'],
     ['/pages/agenter/salehouse_signup/salehouse_signup', 0, '记录不存在', '记录不存在'],
     ['/pages/seller/change_customer/change_customer', 0, '客户不存在', '客户不存在'],
+    ['/pages/seller/change_customer/change_customer', 0, '', '操作失败'],
   ])('%s button %i refused with "%s" shows "%s" and keeps the list', async (route, button, errMsg, shown) => {
     const dialogs = recordDialogs()
     const logLines = recordLog()

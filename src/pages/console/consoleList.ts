@@ -15,6 +15,7 @@ import { checkedPageUrl, navigateTo, pageUrl, redirectTo, type PageQuery } from 
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { log } from '@/services/log'
+import { showNotice } from '@/services/notice'
 import { createPagedList, type PagedList } from '@/services/pagedList'
 import { readEnvelope, readPagedList, readText, type JsonRecord } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
@@ -114,7 +115,7 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
       return { ok: true, rows, more: pageid < list.pagecount }
     },
     onRefusal() {
-      void showModal({ title: '', content: refusal, showCancel: false })
+      void showNotice(frame, refusal)
     },
   })
 
@@ -158,7 +159,7 @@ export function createConsoleList(settings: ConsoleSettings, frame: PageFrame): 
       await getMyList()
       return
     }
-    await frame.bind(showModal({ title: '', content: operation.failureText ?? envelope.errMsg, showCancel: false }))
+    await showNotice(frame, operation.failureText ?? envelope.errMsg)
     // a page the app may not have: then nothing opens and the user stays here
     if (operation.afterFailure) openIfAppPage(operation.afterFailure)
   }

@@ -37,6 +37,16 @@ describe('customer memo page', () => {
     expect(memo.data.memo).toBe('备注')
   })
 
+  it('refusals without a message of their own say "操作失败"', async () => {
+    const dialogs = recordDialogs()
+    answer('/member/customer.aspx', { status: 0, errMsg: '' })
+    const memo = await openMemo({ mid: '4' })
+    memo.data.memo = '备注'
+    await memo.saveSubmit()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['操作失败', '操作失败'])
+    expect(memo.data.memo).toBe('备注')
+  })
+
   it('a save lost in transport logs "调用登录接口失败", shows nothing and stays', async () => {
     writeRoleSession('seller', { userid: 's1', username: 'su', ticket: 'st' })
     const dialogs = recordDialogs()

@@ -4,12 +4,13 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/config/appConfig'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { postForm } from '@/platform/http'
 import { navigateBack, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { checkForm, createTapGuard, requiredRule } from '@/services/accountForms'
 import { log } from '@/services/log'
+import { showNotice } from '@/services/notice'
 import { readEnvelope, readText } from '@/services/reply'
 import { callServer, serverAddress } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
@@ -43,7 +44,7 @@ export function createCustomerMemo(role: 'seller' | 'agenter', frame: PageFrame)
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     if (!envelope.ok) {
-      void showModal({ title: '', content: envelope.errMsg, showCancel: false })
+      void showNotice(frame, envelope.errMsg)
       return
     }
     data.realname = readText(envelope.body, 'realname')
@@ -69,7 +70,7 @@ export function createCustomerMemo(role: 'seller' | 'agenter', frame: PageFrame)
       frame.later(1000, () => void navigateBack(1))
       return
     }
-    await frame.bind(showModal({ title: '', content: envelope.errMsg, showCancel: false }))
+    await showNotice(frame, envelope.errMsg)
   }
 
   return {

@@ -7,7 +7,7 @@ import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { rootAsset } from '@/services/assets'
 import { viewerIdentity } from '@/services/roleSession'
-import { showNotice } from './buyerActions'
+import { showNotice } from '@/services/notice'
 
 export const memberSigninPath = '/pages/login/member/member'
 export const memberSigninBackUrl = pageUrl(memberSigninPath, { param: 'back' })

@@ -7,7 +7,7 @@ import { appConfig } from '@/config/appConfig'
 import type { PageFrame } from '@/platform/pageFrame'
 import { readEnvelope, type Envelope } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
-import { showNotice } from './buyerActions'
+import { showNotice } from '@/services/notice'
 
 
 /** The envelope of a successful load; undefined after a refusal (shown) or a transport failure (logged). */

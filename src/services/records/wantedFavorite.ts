@@ -6,7 +6,7 @@
 import { showToast } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { memberViewerTickets } from '@/services/records/memberViewer'
-import { showNotice } from '@/services/records/buyerActions'
+import { showNotice } from '@/services/notice'
 import type { WantedKindSettings } from '@/services/records/wantedRecord'
 import { readEnvelope, readText, type JsonRecord } from '@/services/reply'
 import { callServer } from '@/services/request'

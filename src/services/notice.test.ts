@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageFrameOf } from '@/platform/pageFrame'
 import { recordDialogs } from '@/testing/recorders'
-import { showNotice } from './buyerActions'
+import { showNotice } from './notice'
 
 describe('record notices', () => {
   it.each([
