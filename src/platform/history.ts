@@ -109,7 +109,7 @@ function dropBackKeyHold(): boolean {
  * returned release: the entry is left again, and `then` runs once the history is back on the
  * page's entry, so a page it opens is not written into the history while it moves. One overlay
  * holds at a time: a second hold closes the first and takes over the entry. A stack change
- * closes the overlay (it belonged to the page beneath) and drops the hold. Unbound (unit tests
+ * closes the overlay (it belonged to the page that was on top) and drops the hold. Unbound (unit tests
  * without a history), the release runs `then` at once.
  */
 export function holdBackKey(close: () => void): (then?: () => void) => void {
