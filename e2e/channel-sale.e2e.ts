@@ -94,7 +94,7 @@ test('going back to the list finds its rows, filters and selection as they were'
   await expect(list.locator('.menu__button[data-nav="3"]')).toHaveText('三室')
 })
 
-test('opened at its address, the list asks once for its place tree and once for page 1', async ({ page }) => {
+test('opened at its address, the list asks for page 1 while its code loads, then for its place tree, each once', async ({ page }) => {
   await chooseHangzhou(page)
   const actions: string[] = []
   page.on('request', (request) => {
@@ -108,5 +108,5 @@ test('opened at its address, the list asks once for its place tree and once for 
   await expect(list.locator('.channel__loading')).toHaveCount(0)
   // the home page beneath is built once the list's replies are in; its requests are its own
   await expect(page.locator('section.page[data-route="/pages/index/index"] .home').first()).toBeAttached()
-  expect(actions).toEqual(['getsaledata', 'getsalehouselist'])
+  expect(actions).toEqual(['getsalehouselist', 'getsaledata'])
 })

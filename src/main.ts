@@ -7,15 +7,20 @@ import { holdRequestsUntil, postsSettled } from '@/platform/http'
 import { bindHistory, openInitialPages, startLoadingAddressedPage } from '@/platform/history'
 import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
+import { earlyRepliesIn } from '@/services/request'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
 
 /** The longest the home page beneath an addressed page waits for that page's replies, in ms. */
 const pagesBeneathMaxWaitMs = 3000
+/**
+ * The longest the launch screen waits for the addressed page's early replies, in ms: with them
+ * in, the page is drawn once, with its data, instead of empty and then again.
+ */
+const earlyRepliesMaxWaitMs = 500
 
 async function start(): Promise<void> {
   installRoutes(routeTable)
-  startLoadingAddressedPage()
   // written out here, not through a shared flag, so that builds for real servers drop the demo server whole
   if (!import.meta.env.VITE_ROOT_URL) {
     // the app mounts while the demo server starts; requests wait for it in the HTTP layer
@@ -28,6 +33,8 @@ async function start(): Promise<void> {
         }),
     )
   }
+  // after the hold above: the addressed page's early requests wait for the demo server too
+  startLoadingAddressedPage()
   const app = createApp(App)
   installAppMembers(app)
   app.mount('#app')
@@ -36,6 +43,7 @@ async function start(): Promise<void> {
   try {
     await openInitialPages(homePath)
     await openPrivacyGate()
+    await earlyRepliesIn(earlyRepliesMaxWaitMs)
   } finally {
     removeLaunchScreen()
   }

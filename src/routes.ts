@@ -31,6 +31,7 @@ function page<P extends string, C extends PageComponent>(path: P, load: Loader<C
     window: options?.window ?? commonWindow,
     quitOnBack: options?.quitOnBack ?? false,
     ...(options?.props ? { props: options.props } : {}),
+    ...(options?.askEarly ? { askEarly: options.askEarly } : {}),
   }
 }
 
@@ -168,7 +169,11 @@ const buyerConsoles: { readonly [N in (typeof buyerPages)[number]]?: FamilyPage 
 /** The seventeen channel lists: one component, told its channel by the route. */
 const channelList = () => import('@/pages/channel/ChannelList.vue')
 function channelPage<K extends ChannelKey>(channel: K): TypedRouteRow<`/pages/${K}/index/index`> {
-  return page(`/pages/${channel}/index/index` as const, channelList, { props: { channel } })
+  // opened at its address, the list asks for its first page while its code loads
+  const askEarly = (): void => {
+    import('@/pages/channel/listRequest').then(({ askFirstPage }) => askFirstPage(channel), () => undefined)
+  }
+  return page(`/pages/${channel}/index/index` as const, channelList, { props: { channel }, askEarly })
 }
 
 /** The six listing detail pages: one component, told its kind by the route. */

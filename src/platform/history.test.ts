@@ -40,6 +40,12 @@ describe('browser history', () => {
     history.replaceState(null, '', '/#/pages/common/about/about?from=x')
     startLoadingAddressedPage()
     expect(load).toHaveBeenCalledTimes(1)
+    // a page that knows its first data asks for it at the same time
+    const saleList = findRoute('/pages/salehouse/index/index')
+    const askEarly = vi.spyOn(saleList as { askEarly: () => void }, 'askEarly').mockImplementation(() => undefined)
+    history.replaceState(null, '', '/#/pages/salehouse/index/index')
+    startLoadingAddressedPage()
+    expect(askEarly).toHaveBeenCalledTimes(1)
     history.replaceState(null, '', '/#/pages/no/such/page')
     startLoadingAddressedPage()
     history.replaceState(null, '', '/#/elsewhere')

@@ -150,13 +150,15 @@ export function addressedPage(): PageUrl | undefined {
 
 /**
  * Starts fetching the code of the page the address names, before the app has mounted: by the
- * time the stack asks for it, it is on its way or in.
+ * time the stack asks for it, it is on its way or in. The page's first data is asked for too,
+ * where its route knows what that is.
  */
 export function startLoadingAddressedPage(): void {
   const addressed = addressedPage()
   const route = addressed ? findRoute(parseUrl(addressed).path) : undefined
   // a failure is met again, and reported, when the stack loads the page
   route?.load().catch(() => undefined)
+  route?.askEarly?.()
 }
 
 /** Binds the history to the stack; returns the unbinding (tests bind once per case). */

@@ -20,6 +20,11 @@ export interface RouteRow {
   readonly load: () => Promise<{ default: Component }>
   /** props handed to the component: the settings that make one twin page */
   readonly props?: Readonly<Record<string, unknown>>
+  /**
+   * Asks the server early for what the page's first screen shows, while the page's code loads,
+   * when the app is opened at the page's address
+   */
+  readonly askEarly?: () => void
 }
 
 /** A row of the table with its path kept as a literal type. */
@@ -38,6 +43,7 @@ interface RowOptions<P> {
   window?: WindowOptions
   quitOnBack?: boolean
   props?: P
+  askEarly?: () => void
 }
 
 /** A page that declares required props cannot be given a row without them. */

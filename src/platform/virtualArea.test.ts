@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Virtualizer } from '@tanstack/vue-virtual'
-import { freshAreaOptions } from './virtualArea'
+import { freshAreaOptions, isAreaMeasured } from './virtualArea'
 
 type Area = Virtualizer<HTMLElement, Element>
 
@@ -64,6 +64,24 @@ describe('the virtual list on a fresh scroll area', () => {
     expect(rects.at(-1)).toEqual({ width: 360, height: 300 })
     // the offset is watched through scroll events from then on, not through each resize
     expect(offsets).toHaveLength(2)
+  })
+
+  it('starts at the window\'s size, a guess until the area is measured; a hidden area keeps the size it had', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver)
+    const options = freshAreaOptions()
+    expect(options.initialRect).toEqual({ width: window.innerWidth, height: window.innerHeight })
+    const area = areaOf(document.createElement('div'))
+    const rects: { width: number; height: number }[] = []
+    options.observeElementRect(area, (rect) => rects.push(rect))
+    const report = (width: number, height: number) => ReportingObserver.all.forEach((observer) => observer.send(width, height))
+    // laid out while hidden (under another page, or before the app shows)
+    report(0, 0)
+    expect(rects).toEqual([])
+    expect(isAreaMeasured(area)).toBe(false)
+    report(360, 480)
+    expect(isAreaMeasured(area)).toBe(true)
+    report(0, 0)
+    expect(rects).toEqual([{ width: 360, height: 480 }])
   })
 
   it.each([

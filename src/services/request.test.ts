@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import { serverUrls } from '@/config/serverUrls'
-import { callServer, requestService, serverAddress } from './request'
+import { callServer, callServerEarly, earlyRepliesIn, earlyReplyLifeMs, requestService, serverAddress } from './request'
 import { recordLog } from '@/testing/recorders'
 
 describe('server addresses', () => {
@@ -44,6 +44,57 @@ describe('callServer', () => {
     expect(lines).toHaveLength(1)
     expect(lines[0]).toMatch(/^调用接口失败/)
     expect(lines[0]).not.toContain('secret')
+  })
+})
+
+describe('calls sent early, before the page that makes them is built', () => {
+  /** Answers the list path with the number of the call, and counts the calls. */
+  function countedServer(): { sent: () => number } {
+    let sent = 0
+    demoServer.use(http.post('*/public/app/search/early.aspx', () => HttpResponse.json({ status: 1, call: (sent += 1) })))
+    return { sent: () => sent }
+  }
+  const fields = { action: 'getlist', pageid: '1', subid: '25' }
+
+  it('the first identical call takes the early reply; a later one, and one with other fields, go to the server', async () => {
+    const server = countedServer()
+    callServerEarly('/search/early.aspx', fields)
+    expect(await callServer('/search/early.aspx', { ...fields })).toEqual({ status: 1, call: 1 })
+    expect(server.sent()).toBe(1)
+    expect(await callServer('/search/early.aspx', fields)).toEqual({ status: 1, call: 2 })
+    callServerEarly('/search/early.aspx', fields)
+    // the same fields in another order are another call
+    expect(await callServer('/search/early.aspx', { pageid: '1', action: 'getlist', subid: '25' })).toEqual({ status: 1, call: 4 })
+    expect(await callServer('/search/early.aspx', { ...fields, subid: '26' })).toEqual({ status: 1, call: 5 })
+    expect(server.sent()).toBe(5)
+  })
+
+  it('a reply that waited too long is asked for again', async () => {
+    const server = countedServer()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000)
+    callServerEarly('/search/early.aspx', fields)
+    await earlyRepliesIn(10000)
+    now.mockReturnValue(1000 + earlyReplyLifeMs + 1)
+    expect(await callServer('/search/early.aspx', fields)).toEqual({ status: 1, call: 2 })
+    expect(server.sent()).toBe(2)
+  })
+
+  it('earlyRepliesIn waits for the replies on their way, and no longer than it is told', async () => {
+    await expect(earlyRepliesIn(10)).resolves.toBeUndefined()
+    let answer: (() => void) | undefined
+    demoServer.use(http.post('*/public/app/search/early.aspx', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1 }))))))
+    callServerEarly('/search/early.aspx', fields)
+    const settled = vi.fn()
+    const waiting = earlyRepliesIn(10000).then(settled)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    expect(settled).not.toHaveBeenCalled()
+    answer?.()
+    await waiting
+    expect(settled).toHaveBeenCalled()
+    // a reply that never comes holds nothing past the wait
+    demoServer.use(http.post('*/public/app/search/early.aspx', () => new Promise<Response>(() => undefined)))
+    callServerEarly('/search/early.aspx', { ...fields, pageid: '2' })
+    await expect(earlyRepliesIn(20)).resolves.toBeUndefined()
   })
 })
 

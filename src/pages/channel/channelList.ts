@@ -11,7 +11,6 @@ import { reactive, readonly, type DeepReadonly, type InjectionKey } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
-import { placeidOrZero, subidOrZero } from '@/services/citySubsite'
 import { createPagedList, type PagedList, type PageReading } from '@/services/pagedList'
 import { readPagedList } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
@@ -21,6 +20,7 @@ import { createKeywordSearch, type KeywordSearch } from './keywordSearch'
 import { readRow, type ListRow } from './rows'
 import { createSelection, type Selection } from './selection'
 import { injected } from './injected'
+import { listRequestFields } from './listRequest'
 
 export interface ChannelState {
   /** the count text at the end of the keyword field */
@@ -62,16 +62,7 @@ export function createChannelList(settings: ChannelSettings, frame: PageFrame): 
   })
 
   function listFields(page: number): ServerFields {
-    const fields: Record<string, string> & ServerFields = {
-      action: settings.list.action,
-      pageid: String(page),
-      subid: subidOrZero(),
-      placeid: placeidOrZero(),
-    }
-    for (const field of settings.fields) {
-      fields[field] = field === 'key' ? keywordSearch.state.key : (settings.list.fixed?.[field] ?? filterMenu.state.filters[field] ?? '0')
-    }
-    return fields
+    return listRequestFields(settings, page, filterMenu.state.filters, keywordSearch.state.key)
   }
 
   /** A successful reply brings the labels and the count; a search that found nothing shows the empty state with "0". */

@@ -14,6 +14,7 @@ import { asRecord, asRecordList, readText } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { moreSections, type ChannelSettings, type MenuButton, type PanelTable } from './channelSettings'
 import { injected } from './injected'
+import { initialFilters } from './listRequest'
 
 export const cityPage = '/pages/city/index/index'
 
@@ -96,14 +97,6 @@ function readOptions(value: unknown): FilterOption[] {
   return asRecordList(value)
     .map((entry) => ({ id: readText(entry, 'id'), name: readText(entry, 'name') }))
     .filter((entry) => entry.name !== '')
-}
-
-function initialFilters(settings: ChannelSettings): Record<string, string> {
-  const filters: Record<string, string> = {}
-  for (const field of settings.fields) {
-    if (field !== 'key' && settings.list.fixed?.[field] === undefined) filters[field] = '0'
-  }
-  return filters
 }
 
 export function createFilterMenu(settings: ChannelSettings, frame: PageFrame, host: FilterMenuHost): FilterMenu {

@@ -6,6 +6,7 @@ import { stateBadgeClass } from '../rowLayout'
 import { callsOf, chooseHangzhou, idle, openList, recordCalls } from '../testing'
 import { recordRequests } from '@/testing/requests'
 import { channels } from '.'
+import { askFirstPage } from '../listRequest'
 
 type ChannelName = keyof typeof channels
 
@@ -45,6 +46,15 @@ describe('the seventeen channels', () => {
     expect(Object.keys(channels).sort()).toEqual(Object.keys(expected).sort())
     expect([...channelKeys].sort()).toEqual(Object.keys(expected).sort())
     for (const [name, settings] of Object.entries(channels)) expect(settings.route).toBe(`/pages/${name}/index/index`)
+  })
+
+  it.each(Object.keys(expected) as ChannelName[])('%s: the first page asked for early is the one the list then takes, sent once', async (name) => {
+    chooseHangzhou()
+    const calls = recordCalls()
+    askFirstPage(name)
+    const list = await open(name)
+    expect(callsOf(calls, expected[name].action)).toHaveLength(1)
+    expect(list.pages.rows.value.length).toBe(20)
   })
 
   it.each(Object.keys(expected) as ChannelName[])('%s: sends its list, place, hot-keyword and suggestion requests each with its own fields', async (name) => {
