@@ -87,9 +87,18 @@ export async function pageLoad(bench, { route, content, signedIn }) {
   }
   const m = (build, figure) => bench.median(samples[build].map((sample) => sample[figure]))
   const ratio = (build) => Math.round((m(build, 'content') / m('empty', 'content')) * 100) / 100
+  // each round's loads follow one another: their ratio is spared most of a busy machine's swings,
+  // and its spread shows how far one load can be from another
+  const roundRatios = (build) => samples[build].map((sample, round) => sample.content / samples.empty[round].content)
+  const spread = (build) => {
+    const ratios = roundRatios(build)
+    const two = (value) => value.toFixed(2)
+    return `${two(bench.median(ratios))} (${two(Math.min(...ratios))}–${two(Math.max(...ratios))})`
+  }
   return {
     'content painted (ms)': m('real', 'content'),
     'ratio to the empty page': ratio('real'),
+    'ratio to the empty page, round by round: median (lowest–highest)': spread('real'),
     'JS before content, gzip (bytes)': m('real', 'js'),
     'CSS before content, gzip (bytes)': m('real', 'css'),
     'requests before content': m('real', 'requests'),
@@ -97,6 +106,7 @@ export async function pageLoad(bench, { route, content, signedIn }) {
     'empty Vue page: JS, gzip (bytes)': m('empty', 'js'),
     'the same first screen as plain HTML: content painted (ms)': m('plainHtml', 'content'),
     'the same first screen as plain HTML: ratio to the empty page': ratio('plainHtml'),
+    'the same first screen as plain HTML: round by round': spread('plainHtml'),
     'demo build: content painted (ms)': m('demo', 'content'),
     'demo build: ratio to the empty page': ratio('demo'),
     'demo build: app JS before content, gzip (bytes)': m('demo', 'js'),
