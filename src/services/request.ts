@@ -16,11 +16,17 @@ export function serverAddress(path: string): string {
  * transport, which is logged as "调用接口失败" and otherwise shown nowhere.
  */
 export function callServer(path: string, fields: ServerFields): Promise<unknown> {
-  const key = callKey(path, fields)
-  const early = earlyCalls.get(key)
-  if (early) {
-    earlyCalls.delete(key)
-    if (early.expires > now()) return early.reply
+  // only the first calls after start-up can have an early reply: the others build no key
+  if (earlyCalls.size > 0) {
+    const time = now()
+    // a reply that waited too long is asked for again, and the lookup ends with the last of them
+    for (const [key, early] of earlyCalls) if (early.expires <= time) earlyCalls.delete(key)
+    const key = callKey(path, fields)
+    const early = earlyCalls.get(key)
+    if (early) {
+      earlyCalls.delete(key)
+      return early.reply
+    }
   }
   return sendCall(path, fields)
 }

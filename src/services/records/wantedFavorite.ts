@@ -5,6 +5,7 @@
  */
 import { showToast } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
+import { sessionExpiredText } from '@/services/records/buyerActions'
 import { memberViewerTickets } from '@/services/records/memberViewer'
 import { showNotice } from '@/services/notice'
 import type { WantedKindSettings } from '@/services/records/wantedRecord'
@@ -33,6 +34,6 @@ export async function sendWantedFavorite(
   if (reply === undefined) return
   const envelope = readEnvelope(reply)
   if (envelope.ok) showToast({ title: '收藏成功', icon: 'success', duration: 1500 })
-  else if (envelope.status === 2) await askSignin('验证过期，请重新登录后操作')
+  else if (envelope.status === 2) await askSignin(sessionExpiredText)
   else await showNotice(frame, envelope.errMsg)
 }
