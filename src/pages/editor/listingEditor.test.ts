@@ -544,14 +544,33 @@ describe('listing editor: the attribute selections when the page closes', () => 
     }
   })
 
-  it('hands them over when a tab replaces the page with another type', async () => {
-    await signInOnDemo('seller')
-    store(saleKeys)
-    const editor = await openEditor('salehouse', 'publish', 'seller')
-    expect(await editor.goHousetype('2')).toBe(true)
-    editor.onUnload()
-    expect(topPage()?.query).toEqual({ housetype: '2' })
-    for (const key of saleKeys) expect(readAttributeSelection(key), key).toHaveLength(1)
+  const rentalKeys: AttributeKey[] = ['officematselect', 'housematselect', 'houseincselect']
+
+  it.each<[string, EditorFormName, AttributeKey[], (editor: ListingEditor) => Promise<boolean>, Record<string, string>, boolean]>([
+    ['a tab on a sale page drops them', 'salehouse', saleKeys, (editor) => editor.goHousetype('2'), { housetype: '2' }, false],
+    ['the highlighted tab on a sale page drops them', 'salehouse', saleKeys, (editor) => editor.goHousetype('1'), { housetype: '1' }, false],
+    ['a tab on a rental page hands them over', 'lethouse', rentalKeys, (editor) => editor.goHousetype('5'), { housetype: '5', lettype: '1' }, true],
+    ['a mode change on a rental page hands them over', 'lethouse', rentalKeys, (editor) => editor.selectLettype('2'), { housetype: '1', lettype: '2' }, true],
+  ])('%s: the new page shows and sends what is left', async (_, name, keys, replace, query, kept) => {
+    await signInOnDemo('agenter')
+    store(keys)
+    const calls = recordRequests()
+    const old = await openEditor(name, 'publish', 'agenter')
+    expect(await replace(old)).toBe(true)
+    // the navigation unloads the old page before the new one is shown
+    old.onUnload()
+    expect(topPage()?.query).toEqual(query)
+    const next = createListingEditor(old.member, topFrame())
+    await next.onLoad(query)
+    await next.onShow()
+    for (const key of keys) expect(readAttributeSelection(key), key).toHaveLength(kept ? 1 : 0)
+    fillForm(next)
+    await submit(next)
+    const [call] = houseCalls(calls, 'addhouse')
+    for (const row of next.member.form.attributes) {
+      expect(next.data.attributes[row.field], row.field).toEqual(kept ? { id: '1', text: '宽带' } : { id: '', text: '' })
+      expect(call?.fields[row.field], row.field).toBe(kept ? '1' : '')
+    }
   })
 
   // a second replacement would unload the new page, which then clears what it took over

@@ -73,8 +73,8 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
 
   /** a submit under way, or a success waiting for its relaunch: further taps send nothing */
   let submitting = false
-  /** the page is replaced by another member of the family, which takes the selections over */
-  let handingOver = false
+  /** a tab or a rental-mode change is replacing the page with another member of the family */
+  let replacing = false
 
   const variant = (): FormVariant => variantFor(form.variants, data.housetype, '1')
   const inModeTwo = (): boolean => data.lettype === '2'
@@ -160,20 +160,21 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     for (const name of names) data.switches[name] = true
   }
 
+  /** A sale page always drops its selections; a rental page hands them to the page replacing it. */
   function onUnload(): void {
-    if (!handingOver) removeAttributeSelections(form.attributes.map((row) => row.key))
+    if (form.kind === 'sale' || !replacing) removeAttributeSelections(form.attributes.map((row) => row.key))
   }
 
   /**
    * The same publish page for another type or rental mode, which starts empty. Once a
    * replacement is under way a second tap asks for none: it would replace the new page in turn,
-   * whose unload would then drop the selections it took over.
+   * whose unload would then drop what it was given.
    */
   function replaceWith(query: Record<string, string>): Promise<boolean> {
-    if (handingOver) return Promise.resolve(false)
-    handingOver = true
+    if (replacing) return Promise.resolve(false)
+    replacing = true
     return redirectTo(pageUrl(member.route, query)).then((opened) => {
-      if (!opened) handingOver = false
+      if (!opened) replacing = false
       return opened
     })
   }
