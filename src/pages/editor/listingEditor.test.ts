@@ -472,6 +472,35 @@ describe('listing editor: update mode', () => {
     expect((await detail()).piclist).toEqual(before.piclist)
   })
 
+  // opened at its address, with no page beneath to go back to, the page stays under its modal
+  it.each<[string, EditorFormName, EditorRole, JsonBodyType]>([
+    ['a bare success', 'salehouse', 'seller', { status: 1 }],
+    ['a success whose record is null', 'lethouse', 'agenter', { status: '1', data: null }],
+    ['a success whose record is a list', 'salehouse', 'agenter', { status: 1, data: [{ title: '湖畔花园' }] }],
+    ['a success with an empty record and a text', 'lethouse', 'seller', { status: 1, data: {}, errMsg: '成功' }],
+  ])('takes %s to the update load for a failed load, and saves nothing after it', async (_, name, role, reply) => {
+    const session = await signInOnDemo(role)
+    const houid = '900001'
+    const dialogs = recordDialogs()
+    const member = editorMember(name, 'update', role)
+    answer(member.form.serverPath, reply)
+    const calls = recordRequests()
+    await reLaunch(pageUrl(member.route, { houid }))
+    const editor = createListingEditor(member, topFrame())
+    await editor.onLoad({ houid })
+    await editor.onShow()
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['房源加载失败'])
+    expect(topPage()?.route.path).toBe(member.route)
+    // the areas come with a loaded listing: the user's choice is set by hand, so every rule passes
+    fillForm(editor)
+    editor.location.setLocation('330102', '上城区')
+    await submit(editor)
+    expect(dialogs.toasts).toEqual([])
+    expect(calls.map((call) => call.fields.action)).toEqual(['gethouse'])
+    expect(calls[0]?.fields).toMatchObject({ userid: session.userid, houid })
+  })
+
   it('goes back after a refused load, as for a listing that is not the user\'s', async () => {
     await signInOnDemo('seller')
     const dialogs = recordDialogs()

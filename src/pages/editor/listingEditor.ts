@@ -73,6 +73,8 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
 
   /** a submit under way, or a success waiting for its relaunch: further taps send nothing */
   let submitting = false
+  /** an update page saves nothing until the server has given it the listing */
+  let listingLoaded = member.mode === 'publish'
   /** a tab or a rental-mode change is replacing the page with another member of the family */
   let replacing = false
 
@@ -256,11 +258,13 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
     )
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
-    if (!envelope.ok) {
-      await modalThen(refusalText(envelope.errMsg, '房源加载失败'), () => navigateBack(1))
+    // a success without its record loads nothing: it fails as a refusal without a text does
+    if (!envelope.ok || Object.keys(envelope.data).length === 0) {
+      await modalThen(refusalText(envelope.ok ? '' : envelope.errMsg, '房源加载失败'), () => navigateBack(1))
       return
     }
     fillFrom(envelope.data)
+    listingLoaded = true
     // the rows follow the listing's own type and mode, whatever the address said
     data.switches = {}
     applySwitches()
@@ -356,6 +360,7 @@ export function createListingEditor(member: EditorMember, frame: PageFrame) {
       showToast({ title: fault, icon: 'none' })
       return
     }
+    if (!listingLoaded) return
     submitting = true
     let reply: unknown
     try {
