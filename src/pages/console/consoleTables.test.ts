@@ -279,7 +279,7 @@ describe('console tables: each page as drawn', () => {
 
     const row = section().get('.console__row')
     expect(row.findAll('.row-text__line').map((line) => line.text())).toEqual(rowLines(page.row, page.timeLabel))
-    expect(row.get('input[type="checkbox"]').element.value).toBe(tickOfRow[page.row])
+    expect(row.get<HTMLInputElement>('input[type="checkbox"]').element.value).toBe(tickOfRow[page.row])
     expect(row.get('.console__arrow').attributes('src')?.slice(-page.arrowPicture.length)).toBe(page.arrowPicture)
 
     rows = []
