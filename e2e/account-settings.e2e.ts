@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './support/app'
+import { openApp, topPage } from './support/app'
 import { signInFromHub } from './support/signIn'
 import { pick, pickAreaCircle } from './support/picker'
 
@@ -108,6 +108,33 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
   await expect(topPage(page).getByText('我要求购')).toBeVisible()
+})
+
+test('a request the demo buyer starts with opens in its update form with the budget, area and rooms its row shows, and saves as loaded', async ({ page }) => {
+  await signInFromHub(page, 'buyer')
+  for (const [entry, kind, budgetLabel] of [['我的求购', 'buy', '预算总价'], ['我的求租', 'rent', '预算租金']] as const) {
+    await topPage(page).getByText(entry, { exact: true }).click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', `/pages/buyer/${kind}house_index/${kind}house_index`)
+    const row = list.locator('.console__row').first()
+    // the second line: type | rooms | area | budget
+    const line = (await row.locator('.row-text__line').nth(1).innerText()).split(' | ')
+    const [budget, area] = [line.at(-1) ?? '', line.at(-2) ?? '']
+    await row.locator('.row-text__title').click()
+    const update = topPage(page)
+    await expect(update).toHaveAttribute('data-route', `/pages/buyer/${kind}house_update/${kind}house_update`)
+    await expect(update.locator(`[data-row="${kind}price"]`)).toContainText(budgetLabel)
+    await expect(update.locator(`[data-row="${kind}price"]`)).toContainText(budget)
+    await expect(update.locator(`[data-row="${kind}area"]`)).toContainText(area)
+    if (line.length === 4) await expect(update.locator(`[data-row="${kind}room"]`)).toContainText(line[1] ?? '')
+    await shoot(page, `wanted-update-${kind}`)
+    await update.getByRole('button', { name: '保存', exact: true }).click()
+    await expect(page.locator('.van-toast')).toContainText('发布成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', `/pages/buyer/${kind}house_index/${kind}house_index`)
+    // the saved row reads as before
+    await expect(topPage(page).locator('.console__row').first().locator('.row-text__line').nth(1)).toHaveText(line.join(' | '))
+    await openApp(page, '/pages/account/index/index')
+  }
 })
 
 test('an agent moves to another city on the basic-data form, and the rental editor offers that city\'s areas', async ({ page }) => {

@@ -25,15 +25,22 @@ const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 
 const idAt = ([, ids]: Dictionary, index: number): string => ids[Math.max(0, Math.min(ids.length - 1, index))] ?? ''
 
-/** Budgets cluster in the middle bands of the list. */
+/** Budgets cluster in the middle bands of the list; a parking space asks the lowest two. */
 const budgetWeights = [1, 2, 3, 3, 3, 3, 2, 1] as const
 
-/** A home's floor area follows its rooms; other types take any band. */
-function drawArea(random: Random, rooms: number): string {
-  const count = areas[1].length
-  const start = rooms > 0 ? [0, 0, 1, 2, 4, 5, 6][rooms] ?? 0 : 0
-  const width = rooms > 0 ? 2 : count
-  return idAt(areas, start + between(random, 0, width - 1))
+function drawBudget(random: Random, list: Dictionary, type: number): string {
+  if (type === 4) return idAt(list, between(random, 0, 1))
+  return idAt(list, weighted(random, budgetWeights.map((weight, index) => [index, weight] as const)))
+}
+
+/** The first and the last band of `Buyarea` by property type (a home's follows its rooms). */
+const areaBands: Readonly<Record<number, readonly [number, number]>> = { 3: [3, 7], 4: [0, 0], 5: [0, 5], 6: [1, 7] }
+const homeAreaStart = [0, 0, 1, 2, 4, 5, 6] as const
+
+function drawArea(random: Random, type: number, rooms: number): string {
+  const start = homeAreaStart[rooms] ?? 0
+  const [low, high] = rooms > 0 ? [start, start + 1] : (areaBands[type] ?? [0, areas[1].length - 1])
+  return idAt(areas, between(random, low, high))
 }
 
 function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
@@ -43,7 +50,8 @@ function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   return Array.from({ length: between(random, 45, 60) }, (_, n) => {
     const place = randomPlace(city, random)
     const type = weighted(random, [[1, 10], [2, 1], [3, 1], [4, 1], [5, 2], [6, 2]] as const)
-    const rooms = type <= 2 ? weighted(random, [[1, 2], [2, 5], [3, 5], [4, 2], [5, 1], [6, 1]] as const) : 0
+    // a villa has three rooms or more
+    const rooms = type === 1 ? weighted(random, [[1, 2], [2, 5], [3, 5], [4, 2], [5, 1], [6, 1]] as const) : type === 2 ? between(random, 3, 6) : 0
     const what = (rooms > 0 ? labelOf(roomList, String(rooms)) : labelOf(housetypes, String(type))) ?? ''
     // a home to rent is wanted whole (整租) or shared (合租), as its title says
     const join = kind === 'rent' && type === 1 ? pick(random, ['1', '2']) : '0'
@@ -51,8 +59,8 @@ function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
       kind === 'buy'
         ? `求购${place.districtName}${place.circleName} ${what} ${pick(random, rooms > 0 ? buyWishes : otherWishes)}`
         : `求租${place.circleName}附近 ${what} ${labelOf(lists.option, join) ?? ''} ${pick(random, rooms > 0 ? rentWishes : otherWishes)}`.replace(/\s+/g, ' ')
-    const price = idAt(lists.price, weighted(random, budgetWeights.map((weight, index) => [index, weight] as const)))
-    const area = drawArea(random, rooms)
+    const price = drawBudget(random, lists.price, type)
+    const area = drawArea(random, type, rooms)
     const decorate = kind === 'buy' && type <= 2 && chance(random, 0.7) ? idAt(lists.option, between(random, 0, lists.option[1].length - 1)) : '0'
     return {
       ...place,
