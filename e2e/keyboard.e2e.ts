@@ -43,10 +43,11 @@ test('the keyboard walks a sale editor: text boxes by their labels, choice rows 
   await expect(property).not.toContainText('请选择')
 
   // after the description comes the add-picture tile: Enter opens the file chooser
+  // (awaited from here: the browser takes a moment to start catching choosers)
+  const chooser = page.waitForEvent('filechooser')
   await editor.getByRole('textbox', { name: '详细介绍' }).focus()
   const addTile = editor.getByRole('button', { name: '添加图片' })
   await tabTo(page, addTile, 1)
-  const chooser = page.waitForEvent('filechooser')
   await page.keyboard.press('Enter')
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: photo(800, 600) })
   await expect(editor.locator('img.editor__picture:not(.editor__add)')).toHaveCount(1)
