@@ -113,9 +113,9 @@ test('a channel row element handed on to another row names its check box by the 
 
   // three pages of rows loaded, a screen of the third takes the elements of the first rows
   const scroller = list.locator('.channel__scroll')
-  for (const pages of [2, 3]) {
+  for (const loaded of [2, 3]) {
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await expect.poll(() => list.locator('.channel__rows').evaluate((element) => element.clientHeight)).toBe(pages * 20 * rowHeight)
+    await expect.poll(() => list.locator('.channel__rows').evaluate((element) => element.clientHeight)).toBe(loaded * 20 * rowHeight)
   }
   await scroller.evaluate((element, top) => element.scrollTo({ top }), 45 * rowHeight)
   // rows whose element first showed another row
