@@ -14,18 +14,19 @@ const channels = [
   { name: '车位出租', route: '/pages/letcars/index/index', action: 'getletcarslist' },
   { name: '新房', route: '/pages/loupan/index/index', action: 'gethouselist' },
   { name: '求购信息', route: '/pages/buyhouse/index/index', action: 'getbuyhouselist' },
-]
-const listActions = new Set(channels.map((channel) => channel.action))
+] as const
+const listActions = new Set<string>(channels.map((channel) => channel.action))
 
-/** How long each request is held back, in ms: none, fixed, or a network whose requests overtake one another. */
-const networks = [
+/** A network whose requests overtake one another, loaded a few times: the start-up's request must still be the one taken. */
+const randomNetwork = { name: '0 to 600 ms per request at random', delay: () => Math.random() * 600, loads: 3 }
+type Network = typeof randomNetwork
+/** How long each request is held back, in ms. */
+const networks: Network[] = [
   { name: 'no delay', delay: () => 0, loads: 1 },
   { name: '150 ms per request', delay: () => 150, loads: 1 },
   { name: '600 ms per request', delay: () => 600, loads: 1 },
-  { name: '0 to 600 ms per request at random', delay: () => Math.random() * 600, loads: 3 },
+  randomNetwork,
 ]
-type Network = (typeof networks)[number]
-const randomNetwork = networks[networks.length - 1]
 
 /** Two records with the fields every kind of row reads. */
 const listReply = {
@@ -93,6 +94,7 @@ for (const network of networks) {
 test('lists opened at their address one after another in the same tab ask once each, and a reset asks the server again', async ({ page }) => {
   const sent = await slowPhone(page, randomNetwork)
   const [first, ...others] = channels
+  const last = channels[3]
   await page.goto(`${site.url}#${first.route}`)
   await startedWithRows(page, first.route)
   for (const channel of others) {
@@ -107,7 +109,6 @@ test('lists opened at their address one after another in the same tab ask once e
   expect(sent.get(first.action)).toBe(1)
 
   // the list on screen was drawn from the start-up's reply; "重置" asks the same and must reach the server
-  const last = channels[channels.length - 1]
   const list = page.locator(`section.page[data-route="${last.route}"]`)
   await list.locator('.menu__button[data-nav="4"]').click()
   await list.locator('.more__reset').click()
