@@ -20,9 +20,10 @@ const listActions = new Set<string>(channels.map((channel) => channel.action))
 /** A network whose requests overtake one another, loaded a few times: the start-up's request must still be the one taken. */
 const randomNetwork = { name: '0 to 600 ms per request at random', delay: () => Math.random() * 600, loads: 3 }
 type Network = typeof randomNetwork
+const noDelay: Network = { name: 'no delay', delay: () => 0, loads: 1 }
 /** How long each request is held back, in ms. */
 const networks: Network[] = [
-  { name: 'no delay', delay: () => 0, loads: 1 },
+  noDelay,
   { name: '150 ms per request', delay: () => 150, loads: 1 },
   { name: '600 ms per request', delay: () => 600, loads: 1 },
   randomNetwork,
@@ -114,4 +115,18 @@ test('lists opened at their address one after another in the same tab ask once e
   await list.locator('.more__reset').click()
   await expect.poll(() => sent.get(last.action)).toBe(3)
   await expect(list.locator('.row').first()).toBeVisible()
+})
+
+test('a reply asked for at start-up for a list that could not be opened then answers no later list', async ({ page }) => {
+  const sent = await slowPhone(page, noDelay)
+  // the list's code fails at start-up: the app opens at the home page instead
+  let listCodeFails = true
+  await page.route(/\/assets\/ChannelList-[^/]+\.js$/, (route) => (listCodeFails ? route.abort() : route.fallback()))
+  await page.goto(`${site.url}#/pages/salehouse/index/index`)
+  await expect(page.locator('section.page[data-route="/pages/index/index"] .home').first()).toBeVisible()
+  expect(sent.get('getsalehouselist')).toBe(1)
+  listCodeFails = false
+  await page.locator('section.page:visible .footer-bar__item', { hasText: '卖房' }).click()
+  await expect(page.locator('section.page[data-route="/pages/salehouse/index/index"] .row').first()).toBeVisible()
+  expect(sent.get('getsalehouselist')).toBe(2)
 })
