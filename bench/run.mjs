@@ -13,12 +13,13 @@
 //
 // A scenario module: `export const title = '...'` and `export default async function run(bench)`
 // returning a flat object of named figures (numbers or texts). `bench` has
-//   pageLoad({ route, content, signedIn })   the shared page-load measurement (support/pageLoad.mjs)
-//   openPage(route, { build, content, storage })   a fresh page of the 'real' (default) or 'demo'
-//                            build at '#' + route, consent and `storage` stored, CPU slowed down,
-//                            with the content probe for the `content` selector; its
-//                            `contentPainted()` resolves once that content is painted
-//   openUrl(url, { content, storage })   the same for any address
+//   pageLoad({ route, content, signedIn, requestDelayMs })   the shared page-load measurement (support/pageLoad.mjs)
+//   openPage(route, { build, content, storage, requestDelayMs })   a fresh page of the 'real'
+//                            (default) or 'demo' build at '#' + route, consent and `storage` stored,
+//                            CPU slowed down, every request held back `requestDelayMs` (0), with
+//                            the content probe for the `content` selector; its `contentPainted()`
+//                            resolves once that content is painted
+//   openUrl(url, { content, storage, requestDelayMs })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   serveDocument(name, html)   serves a document beside the real-server build; returns its address
 //   appUrl                   the application server's base address, for a scenario that asks it
@@ -190,8 +191,14 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
 
     let tracedScenario
-    async function openUrl(url, { content = 'body > *', storage = {}, trace = false } = {}) {
+    async function openUrl(url, { content = 'body > *', storage = {}, trace = false, requestDelayMs = 0 } = {}) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+      if (requestDelayMs > 0) {
+        await context.route('**/*', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, requestDelayMs))
+          await route.fallback()
+        })
+      }
       await context.addInitScript((stored) => {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))

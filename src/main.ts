@@ -7,7 +7,7 @@ import { holdRequestsUntil, postsSettled } from '@/platform/http'
 import { bindHistory, openInitialPages, startLoadingAddressedPage } from '@/platform/history'
 import { afterNextPaint, removeLaunchScreen } from '@/platform/browserShell'
 import { installAppMembers } from '@/app/appMembers'
-import { earlyRepliesIn } from '@/services/request'
+import { dropEarlyReplies, earlyRepliesIn } from '@/services/request'
 import { openPrivacyGate } from '@/app/privacyGate'
 import { bindAppVisibility, onAppLaunch } from '@/app/appLifecycle'
 
@@ -50,6 +50,8 @@ async function start(): Promise<void> {
   // a page opened at its address is drawn first: the home page beneath it is built after that
   // page's first paint, once its first replies are in
   await afterNextPaint()
+  // the addressed page has made its first calls by now: an early reply it did not take answers no one
+  dropEarlyReplies()
   // the update check and its code come after the first screen, not before it
   onAppLaunch()
   await postsSettled(pagesBeneathMaxWaitMs)

@@ -11,6 +11,7 @@ import type { PageComponent, RouteRow, RowOptionsFor, TypedRouteRow, WindowOptio
 import { browsingNames } from '@/config/browsingNames'
 import { channelKeys, type ChannelKey } from '@/config/channelKeys'
 import { buyerConsoleLists, buyerConsoleRoute, memberConsoleLists, memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
+import { askFirstPage } from '@/services/listRequest'
 
 const titleBarColour = '#e13e3e'
 
@@ -169,10 +170,9 @@ const buyerConsoles: { readonly [N in (typeof buyerPages)[number]]?: FamilyPage 
 /** The seventeen channel lists: one component, told its channel by the route. */
 const channelList = () => import('@/pages/channel/ChannelList.vue')
 function channelPage<K extends ChannelKey>(channel: K): TypedRouteRow<`/pages/${K}/index/index`> {
-  // opened at its address, the list asks for its first page while its code loads
-  const askEarly = (): void => {
-    import('@/pages/channel/listRequest').then(({ askFirstPage }) => askFirstPage(channel), () => undefined)
-  }
+  // opened at its address, the list's first page is asked for from here, before any of its code
+  // loads, so that the list's own first request always finds it on its way
+  const askEarly = (): void => askFirstPage(channel)
   return page(`/pages/${channel}/index/index` as const, channelList, { props: { channel }, askEarly })
 }
 

@@ -64,9 +64,10 @@ async function measure(bench, open) {
  * `route`: the page's address; `content`: a CSS selector of its own content (the first match on
  * screen counts; a picture once loaded); `signedIn`: { role, userid, username } to open it as a
  * signed-in user of the real-server build (the demo build's sessions live in its page, so there it
- * opens signed out).
+ * opens signed out); `requestDelayMs`: every request of every load (the page's, the empty page's,
+ * the plain-HTML floor's) held back that long, as on a slow network.
  */
-export async function pageLoad(bench, { route, content, signedIn }) {
+export async function pageLoad(bench, { route, content, signedIn, requestDelayMs = 0 }) {
   const samples = { real: [], empty: [], demo: [], plainHtml: [] }
   // one load unmeasured first: a real server has answered these requests before, its caches are
   // warm; the browser's stay cold, as every measured load has a fresh one
@@ -80,10 +81,10 @@ export async function pageLoad(bench, { route, content, signedIn }) {
   }
   for (let i = 0; i < runs; i += 1) {
     const storage = signedIn ? await bench.sessionStorage(signedIn) : {}
-    samples.real.push(await measure(bench, () => bench.openPage(route, { build: 'real', content, storage })))
-    samples.empty.push(await measure(bench, () => bench.openUrl(bench.emptyUrl, { content: '.empty' })))
-    samples.demo.push(await measure(bench, () => bench.openPage(route, { build: 'demo', content })))
-    samples.plainHtml.push(await measure(bench, () => bench.openUrl(plainHtmlUrl, { content })))
+    samples.real.push(await measure(bench, () => bench.openPage(route, { build: 'real', content, storage, requestDelayMs })))
+    samples.empty.push(await measure(bench, () => bench.openUrl(bench.emptyUrl, { content: '.empty', requestDelayMs })))
+    samples.demo.push(await measure(bench, () => bench.openPage(route, { build: 'demo', content, requestDelayMs })))
+    samples.plainHtml.push(await measure(bench, () => bench.openUrl(plainHtmlUrl, { content, requestDelayMs })))
   }
   const m = (build, figure) => bench.median(samples[build].map((sample) => sample[figure]))
   const ratio = (build) => Math.round((m(build, 'content') / m('empty', 'content')) * 100) / 100

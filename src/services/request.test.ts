@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@demo/node'
 import { serverUrls } from '@/config/serverUrls'
-import { callServer, callServerEarly, earlyRepliesIn, earlyReplyLifeMs, requestService, serverAddress } from './request'
+import { callServer, callServerEarly, dropEarlyReplies, earlyRepliesIn, requestService, serverAddress } from './request'
 import { recordLog } from '@/testing/recorders'
 
 describe('server addresses', () => {
@@ -56,34 +56,49 @@ describe('calls sent early, before the page that makes them is built', () => {
   }
   const fields = { action: 'getlist', pageid: '1', subid: '25' }
 
-  it('the first identical call takes the early reply; a later one, and one with other fields, go to the server', async () => {
+  const path = '/search/early.aspx'
+
+  it('the page\'s first identical call takes the reply while it is on its way; a later identical call goes to the server', async () => {
     const server = countedServer()
-    callServerEarly('/search/early.aspx', fields)
-    expect(await callServer('/search/early.aspx', { ...fields })).toEqual({ status: 1, call: 1 })
+    callServerEarly(path, fields)
+    expect(await callServer(path, { ...fields })).toEqual({ status: 1, call: 1 })
     expect(server.sent()).toBe(1)
-    expect(await callServer('/search/early.aspx', fields)).toEqual({ status: 1, call: 2 })
-    callServerEarly('/search/early.aspx', fields)
-    // the same fields in another order are another call
-    expect(await callServer('/search/early.aspx', { pageid: '1', action: 'getlist', subid: '25' })).toEqual({ status: 1, call: 4 })
-    expect(await callServer('/search/early.aspx', { ...fields, subid: '26' })).toEqual({ status: 1, call: 5 })
-    expect(server.sent()).toBe(5)
+    // a reset or a reload asks the same again: the server answers it, not the reply of the start
+    expect(await callServer(path, fields)).toEqual({ status: 1, call: 2 })
+    expect(server.sent()).toBe(2)
   })
 
-  it('a reply that waited too long is asked for again', async () => {
+  it.each([
+    ['the same fields', { ...fields }, 1],
+    ['the same fields in another order', { pageid: '1', action: 'getlist', subid: '25' }, 2],
+    ['other fields', { ...fields, subid: '26' }, 2],
+  ])('the first call of the action with %s ends the early call: an identical call after it goes to the server', async (_case, first, firstAnswer) => {
     const server = countedServer()
-    const now = vi.spyOn(Date, 'now').mockReturnValue(1000)
-    callServerEarly('/search/early.aspx', fields)
+    callServerEarly(path, fields)
     await earlyRepliesIn(10000)
-    now.mockReturnValue(1000 + earlyReplyLifeMs + 1)
-    expect(await callServer('/search/early.aspx', fields)).toEqual({ status: 1, call: 2 })
-    expect(server.sent()).toBe(2)
+    expect(await callServer(path, first)).toEqual({ status: 1, call: firstAnswer })
+    expect(await callServer(path, fields)).toEqual({ status: 1, call: firstAnswer + 1 })
+    expect(server.sent()).toBe(firstAnswer + 1)
+  })
+
+  it('a call of another action to the same address leaves the reply to the first call of its own; dropped, it answers no one', async () => {
+    const server = countedServer()
+    callServerEarly(path, fields)
+    callServerEarly(path, { ...fields, action: 'getother' })
+    await earlyRepliesIn(10000)
+    // the place tree of a list can share the list's address
+    expect(await callServer(path, { action: 'getplaces' })).toEqual({ status: 1, call: 3 })
+    expect(await callServer(path, fields)).toEqual({ status: 1, call: 1 })
+    dropEarlyReplies()
+    expect(await callServer(path, { ...fields, action: 'getother' })).toEqual({ status: 1, call: 4 })
+    expect(server.sent()).toBe(4)
   })
 
   it('earlyRepliesIn waits for the replies on their way, and no longer than it is told', async () => {
     await expect(earlyRepliesIn(10)).resolves.toBeUndefined()
     let answer: (() => void) | undefined
     demoServer.use(http.post('*/public/app/search/early.aspx', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: 1 }))))))
-    callServerEarly('/search/early.aspx', fields)
+    callServerEarly(path, fields)
     const settled = vi.fn()
     const waiting = earlyRepliesIn(10000).then(settled)
     await vi.waitFor(() => expect(answer).toBeDefined())
@@ -93,7 +108,7 @@ describe('calls sent early, before the page that makes them is built', () => {
     expect(settled).toHaveBeenCalled()
     // a reply that never comes holds nothing past the wait
     demoServer.use(http.post('*/public/app/search/early.aspx', () => new Promise<Response>(() => undefined)))
-    callServerEarly('/search/early.aspx', { ...fields, pageid: '2' })
+    callServerEarly(path, { ...fields, pageid: '2' })
     await expect(earlyRepliesIn(20)).resolves.toBeUndefined()
   })
 })

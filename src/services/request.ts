@@ -18,15 +18,8 @@ export function serverAddress(path: string): string {
 export function callServer(path: string, fields: ServerFields): Promise<unknown> {
   // only the first calls after start-up can have an early reply: the others build no key
   if (earlyCalls.size > 0) {
-    const time = now()
-    // a reply that waited too long is asked for again, and the lookup ends with the last of them
-    for (const [key, early] of earlyCalls) if (early.expires <= time) earlyCalls.delete(key)
-    const key = callKey(path, fields)
-    const early = earlyCalls.get(key)
-    if (early) {
-      earlyCalls.delete(key)
-      return early.reply
-    }
+    const early = takeEarlyReply(path, fields)
+    if (early) return early
   }
   return sendCall(path, fields)
 }
@@ -40,34 +33,50 @@ async function sendCall(path: string, fields: ServerFields): Promise<unknown> {
   }
 }
 
-/** How long a reply asked for early waits for its page's request, in ms; older, it is asked again. */
-export const earlyReplyLifeMs = 10000
-
 interface EarlyCall {
+  /** the fields as sent, in their order */
+  fields: string
   reply: Promise<unknown>
-  expires: number
 }
 
-/** Calls sent before the page that needs them was built, by their address and fields. */
+/** Calls sent before the page that makes them was built, by their address and action. */
 const earlyCalls = new Map<string, EarlyCall>()
 
-const now = (): number => Date.now()
+const callSlot = (path: string, fields: ServerFields): string => `${serverAddress(path)}#${fields.action}`
 
-function callKey(path: string, fields: ServerFields): string {
-  return `${serverAddress(path)}?${new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString()}`
+function fieldsText(fields: ServerFields): string {
+  return new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString()
+}
+
+/**
+ * The first call of an action to an address after its early call ends the early call: it takes
+ * the reply when it asks for the same fields in the same order, and drops it otherwise. So the
+ * reply answers the page's own first call and never a later one (a reset, a reload).
+ */
+function takeEarlyReply(path: string, fields: ServerFields): Promise<unknown> | undefined {
+  const slot = callSlot(path, fields)
+  const early = earlyCalls.get(slot)
+  if (!early) return undefined
+  earlyCalls.delete(slot)
+  return early.fields === fieldsText(fields) ? early.reply : undefined
 }
 
 /**
  * Sends a call now that a page not yet built will make: a page opened at its address asks for
- * its first screen's data while its code loads. The page's first call with the same address and
- * the same fields in the same order takes this reply instead of sending again; any other call,
- * and any call once the reply has waited `earlyReplyLifeMs`, goes to the server as usual.
+ * its first screen's data while its code loads. The page's first call of the same action to the
+ * same address takes this reply if its fields are the same, in the same order, instead of
+ * sending again; every other call goes to the server as usual.
  */
 export function callServerEarly(path: string, fields: ServerFields): void {
   const reply = sendCall(path, fields)
-  earlyCalls.set(callKey(path, fields), { reply, expires: now() + earlyReplyLifeMs })
+  earlyCalls.set(callSlot(path, fields), { fields: fieldsText(fields), reply })
   earlyInFlight.add(reply)
   void reply.finally(() => earlyInFlight.delete(reply))
+}
+
+/** Drops every early reply no page has asked for: once the first page is drawn, none will. */
+export function dropEarlyReplies(): void {
+  earlyCalls.clear()
 }
 
 const earlyInFlight = new Set<Promise<unknown>>()

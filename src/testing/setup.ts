@@ -5,6 +5,7 @@ import { demoServer } from '@demo/node'
 import { resetDemoState } from '@demo/state'
 import { installRoutes, resetPageStack } from '@/platform/navigation'
 import { routeTable } from '@/routes'
+import { dropEarlyReplies } from '@/services/request'
 
 enableAutoUnmount(afterEach)
 
@@ -19,6 +20,7 @@ afterEach(() => {
   demoServer.resetHandlers()
   resetDemoState()
   resetPageStack()
+  dropEarlyReplies()
   localStorage.clear()
 })
 afterAll(() => demoServer.close())

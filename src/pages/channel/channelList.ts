@@ -20,7 +20,7 @@ import { createKeywordSearch, type KeywordSearch } from './keywordSearch'
 import { readRow, type ListRow } from './rows'
 import { createSelection, type Selection } from './selection'
 import { injected } from './injected'
-import { listRequestFields } from './listRequest'
+import { listRequestFields } from '@/services/listRequest'
 
 export interface ChannelState {
   /** the count text at the end of the keyword field */

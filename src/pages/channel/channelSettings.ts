@@ -3,6 +3,7 @@
  * Each channel's values stand in its own file under ./channels.
  */
 import type { FilterTableGetter } from '@/config/filterTables'
+import type { ListRequest } from '@/config/listRequests'
 import type { RoutePath } from '@/platform/navigation'
 
 /** A panel fills its entries from a filter table, or from the feature tags of the place data. */
@@ -55,17 +56,14 @@ export type RowSettings =
 
 export type RowKind = RowSettings['kind']
 
-export interface ChannelSettings {
+/** The list request (`list`, `fields`) is the channel's entry of `listRequests`, which the start-up also reads. */
+export interface ChannelSettings extends ListRequest {
   /** route, title strip text and footer tab */
   route: RoutePath
   title: string
   tab: string
   /** the place tree request; `housetag` keeps the feature tags of the reply */
   placeData: { path: string; action: string; housetag: boolean }
-  /** the list request; fixed fields keep one value and stand where `fields` names them */
-  list: { path: string; action: string; fixed?: Readonly<Record<string, string>> }
-  /** the fields sent after `action`, `pageid`, `subid`, `placeid`, in order, ending with `orderid` and `key` */
-  fields: readonly string[]
   /** the menu buttons, in order */
   buttons: readonly MenuButton[]
   /** the sections of the more panel before its last section "排序" */

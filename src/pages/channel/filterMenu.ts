@@ -14,7 +14,7 @@ import { asRecord, asRecordList, readText } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { moreSections, type ChannelSettings, type MenuButton, type PanelTable } from './channelSettings'
 import { injected } from './injected'
-import { initialFilters } from './listRequest'
+import { initialFilters } from '@/services/listRequest'
 
 export const cityPage = '/pages/city/index/index'
 

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { routesOf } from './common'
 import { gongsi } from './gongsi'
@@ -7,7 +8,7 @@ export const agents: ChannelSettings = {
   ...gongsi,
   route: '/pages/agents/index/index',
   title: '经纪人',
-  list: { path: '/search/agents.aspx', action: 'getagentlist' },
+  ...listRequests.agents,
   units: { ...gongsi.units, list: '位' },
   row: { kind: 'agent' },
   record: { idField: 'userid', hashcode: true },

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { letshops } from './letshops'
 
@@ -6,6 +7,5 @@ export const attshops: ChannelSettings = {
   ...letshops,
   route: '/pages/attshops/index/index',
   title: '商铺转让',
-  list: { path: '/search/shops.aspx', action: 'getletshopslist', fixed: { attorn: '1' } },
-  fields: ['circle', 'price', 'area', 'shopstate', 'shoptype', 'attorn', 'orderid', 'key'],
+  ...listRequests.attshops,
 }

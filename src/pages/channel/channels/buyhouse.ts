@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { commonData, moreButton, placeButton, routesOf, section, singleButton } from './common'
 
@@ -7,8 +8,7 @@ export const buyhouse: ChannelSettings = {
   title: '求购信息',
   tab: '6',
   placeData: commonData,
-  list: { path: '/search/buyhouse.aspx', action: 'getbuyhouselist' },
-  fields: ['circle', 'type', 'room', 'date', 'orderid', 'key'],
+  ...listRequests.buyhouse,
   buttons: [placeButton, singleButton(2, 'type', '类别', 'type', 'getBuytype'), singleButton(3, 'room', '户型', 'room', 'getRoom'), moreButton],
   more: [section('时间', 'date', 'getBuydate')],
   sort: { table: 'getBuyorderid', on: 'more' },

@@ -6,7 +6,7 @@ import { stateBadgeClass } from '../rowLayout'
 import { callsOf, chooseHangzhou, idle, openList, recordCalls } from '../testing'
 import { recordRequests } from '@/testing/requests'
 import { channels } from '.'
-import { askFirstPage } from '../listRequest'
+import { startLoadingAddressedPage } from '@/platform/history'
 
 type ChannelName = keyof typeof channels
 
@@ -48,10 +48,12 @@ describe('the seventeen channels', () => {
     for (const [name, settings] of Object.entries(channels)) expect(settings.route).toBe(`/pages/${name}/index/index`)
   })
 
-  it.each(Object.keys(expected) as ChannelName[])('%s: the first page asked for early is the one the list then takes, sent once', async (name) => {
+  it.each(Object.keys(expected) as ChannelName[])('%s: opened at its address, the first page asked for at start-up is the one the list then takes, sent once', async (name) => {
     chooseHangzhou()
     const calls = recordCalls()
-    askFirstPage(name)
+    history.replaceState(null, '', `/#/pages/${name}/index/index`)
+    startLoadingAddressedPage()
+    // the list's first request comes in the same turn: the early call must already be on its way
     const list = await open(name)
     expect(callsOf(calls, expected[name].action)).toHaveLength(1)
     expect(list.pages.rows.value.length).toBe(20)

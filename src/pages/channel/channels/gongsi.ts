@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { commonData, placeButton, routesOf } from './common'
 
@@ -7,8 +8,7 @@ export const gongsi: ChannelSettings = {
   title: '中介公司',
   tab: '6',
   placeData: commonData,
-  list: { path: '/search/agents.aspx', action: 'getcompanylist' },
-  fields: ['circle', 'orderid', 'key'],
+  ...listRequests.gongsi,
   buttons: [placeButton, { nav: 2, menu: 'orderid', label: '排序', panel: { kind: 'sort' } }],
   more: [],
   sort: { table: 'getAgentorderid', on: 'button' },

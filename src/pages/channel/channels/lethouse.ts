@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { listingRecord, listingUnits, moreButton, placeButton, saleData, section, singleButton } from './common'
 
@@ -6,8 +7,7 @@ export const lethouse: ChannelSettings = {
   title: '租房',
   tab: '3',
   placeData: saleData,
-  list: { path: '/search/lethouse.aspx', action: 'getlethouselist' },
-  fields: ['circle', 'price', 'lettype', 'room', 'housetype', 'decorate', 'direction', 'orderid', 'key'],
+  ...listRequests.lethouse,
   buttons: [placeButton, singleButton(2, 'price', '价格', 'price', 'getLetPrice'), singleButton(3, 'room', '房型', 'room', 'getRoom'), moreButton],
   more: [
     section('方式', 'lettype', 'getLettype'),

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { listingRecord, moreButton, placeButton, routesOf, section, singleButton } from './common'
 
@@ -7,8 +8,7 @@ export const loupan: ChannelSettings = {
   title: '卖房',
   tab: '6',
   placeData: { path: '/search/index.aspx', action: 'getnewdata', housetag: true },
-  list: { path: '/search/newhouse.aspx', action: 'gethouselist' },
-  fields: ['circle', 'price', 'room', 'housetag', 'housetype', 'sellstate', 'decorate', 'orderid', 'key'],
+  ...listRequests.loupan,
   buttons: [placeButton, singleButton(2, 'price', '价格', 'price', 'getNewprice'), singleButton(3, 'room', '房型', 'room', 'getRoom'), moreButton],
   more: [
     section('特色', 'housetag', 'housetag'),

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { buyhouse } from './buyhouse'
 import { routesOf, saleData } from './common'
@@ -8,6 +9,6 @@ export const renthouse: ChannelSettings = {
   route: '/pages/renthouse/index/index',
   title: '求租信息',
   placeData: saleData,
-  list: { path: '/search/buyhouse.aspx', action: 'getrenthouselist' },
+  ...listRequests.renthouse,
   ...routesOf('renthouse', 'rid'),
 }

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { listingUnits, propertyChannel, routesOf, section } from './common'
 
@@ -5,8 +6,7 @@ import { listingUnits, propertyChannel, routesOf, section } from './common'
 export const salecars: ChannelSettings = propertyChannel('sale', {
   route: '/pages/salecars/index/index',
   title: '车位出售',
-  list: { path: '/search/cars.aspx', action: 'getsalecarslist' },
-  fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],
+  ...listRequests.salecars,
   more: [section('类型', 'layer', 'getCarsType')],
   reset: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],
   keywords: { suggest: 'getsalecarkeylist' },

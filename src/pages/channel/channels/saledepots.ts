@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { propertyChannel, routesOf, section } from './common'
 
@@ -5,8 +6,7 @@ import { propertyChannel, routesOf, section } from './common'
 export const saledepots: ChannelSettings = propertyChannel('sale', {
   route: '/pages/saledepots/index/index',
   title: '仓库出售',
-  list: { path: '/search/depots.aspx', action: 'getsaledepotslist' },
-  fields: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],
+  ...listRequests.saledepots,
   more: [section('楼层', 'layer', 'getDepotLayer'), section('房龄', 'year', 'getYear')],
   reset: ['circle', 'price', 'area', 'layer', 'year', 'orderid', 'key'],
   keywords: { suggest: 'getsaledepotkeylist' },

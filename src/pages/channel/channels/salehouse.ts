@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { listingRecord, listingUnits, moreButton, placeButton, section, singleButton } from './common'
 
@@ -6,8 +7,7 @@ export const salehouse: ChannelSettings = {
   title: '卖房',
   tab: '2',
   placeData: { path: '/search/index.aspx', action: 'getsaledata', housetag: true },
-  list: { path: '/search/salehouse.aspx', action: 'getsalehouselist' },
-  fields: ['circle', 'price', 'area', 'room', 'housetag', 'housetype', 'property', 'decorate', 'direction', 'layer', 'year', 'orderid', 'key'],
+  ...listRequests.salehouse,
   buttons: [placeButton, singleButton(2, 'price', '价格', 'price', 'getPrice'), singleButton(3, 'room', '房型', 'room', 'getRoom'), moreButton],
   more: [
     section('面积', 'area', 'getArea'),

@@ -1,11 +1,11 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { propertyChannel, routesOf, section } from './common'
 
 export const saleoffices: ChannelSettings = propertyChannel('sale', {
   route: '/pages/saleoffices/index/index',
   title: '写字楼出售',
-  list: { path: '/search/offices.aspx', action: 'getsaleofficeslist' },
-  fields: ['circle', 'price', 'area', 'officetype', 'officelevel', 'layer', 'year', 'orderid', 'key'],
+  ...listRequests.saleoffices,
   more: [
     section('类型', 'officetype', 'getOfficetype'),
     section('等级', 'officelevel', 'getOfficelevel'),

@@ -1,3 +1,4 @@
+import { listRequests } from '@/config/listRequests'
 import type { ChannelSettings } from '../channelSettings'
 import { generalSort, moreButton, placeButton, routesOf, saleData, section, singleButton } from './common'
 
@@ -7,8 +8,7 @@ export const xiaoqu: ChannelSettings = {
   title: '小区',
   tab: '6',
   placeData: saleData,
-  list: { path: '/search/xiaoqu.aspx', action: 'getxiaoqulist' },
-  fields: ['circle', 'price', 'buildtype', 'year', 'orderid', 'key'],
+  ...listRequests.xiaoqu,
   buttons: [placeButton, singleButton(2, 'price', '均价', 'price', 'getXiaoquprice'), singleButton(3, 'area', '类型', 'buildtype', 'getBuildtype'), moreButton],
   more: [section('房龄', 'year', 'getYear')],
   sort: generalSort,
