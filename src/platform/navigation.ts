@@ -251,20 +251,6 @@ export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> 
   }).finally(() => pendingPushes.delete(address))
 }
 
-/**
- * Opens an address that is not known when the app is built (one from a server reply, or a
- * page the app leaves out) on top: the page when its path is one of the app's, otherwise
- * nothing, logged as every unknown path is.
- */
-export function navigateToAddress(url: string): Promise<boolean> {
-  return navigateTo(url as PageUrl)
-}
-
-/** `navigateToAddress`, in place of the current page. */
-export function redirectToAddress(url: string): Promise<boolean> {
-  return redirectTo(url as PageUrl)
-}
-
 /** Replaces the current page with another. */
 export function redirectTo(url: PageUrl, query?: QueryValues): Promise<boolean> {
   const address = query ? withQuery(url, query) : url
