@@ -44,7 +44,7 @@ export interface PageEntry {
   readonly handlers: Map<LifecycleEvent, Set<(arg?: PageQuery) => void>>
 }
 
-export type StackChange =
+type StackChange =
   | { kind: 'push'; entry: PageEntry }
   | { kind: 'replace'; entry: PageEntry }
   | { kind: 'relaunch'; entry: PageEntry; removed: number }
@@ -117,7 +117,7 @@ export function entryUrl(entry: PageEntry): PageUrl {
 }
 
 /** Whether a path from outside (the server, the address) is a page of the app. */
-export function isRoutePath(path: string): path is RoutePath {
+function isRoutePath(path: string): path is RoutePath {
   return findRoute(path)?.path === (path.startsWith('/') ? path : `/${path}`)
 }
 

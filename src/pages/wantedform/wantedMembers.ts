@@ -112,7 +112,7 @@ const rentForm = wantedForm({
   countAction: 'getrentnum',
 })
 
-export const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
+const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
 
 export interface WantedMember {
   form: WantedForm
