@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { topPage } from './support/app'
+import { openApp, topPage } from './support/app'
 import { signInFromHub } from './support/signIn'
 import { pick, pickAreaCircle } from './support/picker'
 
@@ -74,6 +74,14 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   await menu.getByRole('button', { name: '修改密码' }).click()
   const password = topPage(page)
   await expect(password).toHaveAttribute('data-route', '/pages/buyer/account_setpassword/account_setpassword')
+  // typed key by key, a 21-character password is kept whole and the length rule answers it
+  const tooLong = 'kept-secret-7-too-long'.slice(0, 21)
+  await password.getByPlaceholder('新密码').pressSequentially(tooLong)
+  await password.getByPlaceholder('确认密码').pressSequentially(tooLong)
+  await expect(password.getByPlaceholder('新密码')).toHaveValue(tooLong)
+  await expect(password.getByPlaceholder('确认密码')).toHaveValue(tooLong)
+  await password.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('新密码需6-20位字符')
   await password.getByPlaceholder('新密码').fill('kept-secret-7')
   await password.getByPlaceholder('确认密码').fill('kept-secret-8')
   await password.getByRole('button', { name: '提交' }).click()
@@ -100,6 +108,33 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')
   await expect(topPage(page).getByText('我要求购')).toBeVisible()
+})
+
+test('a request the demo buyer starts with opens in its update form with the budget, area and rooms its row shows, and saves as loaded', async ({ page }) => {
+  await signInFromHub(page, 'buyer')
+  for (const [entry, kind, budgetLabel] of [['我的求购', 'buy', '预算总价'], ['我的求租', 'rent', '预算租金']] as const) {
+    await topPage(page).getByText(entry, { exact: true }).click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', `/pages/buyer/${kind}house_index/${kind}house_index`)
+    const row = list.locator('.console__row').first()
+    // the second line: type | rooms | area | budget
+    const line = (await row.locator('.row-text__line').nth(1).innerText()).split(' | ')
+    const [budget, area] = [line.at(-1) ?? '', line.at(-2) ?? '']
+    await row.locator('.row-text__title').click()
+    const update = topPage(page)
+    await expect(update).toHaveAttribute('data-route', `/pages/buyer/${kind}house_update/${kind}house_update`)
+    await expect(update.locator(`[data-row="${kind}price"]`)).toContainText(budgetLabel)
+    await expect(update.locator(`[data-row="${kind}price"]`)).toContainText(budget)
+    await expect(update.locator(`[data-row="${kind}area"]`)).toContainText(area)
+    if (line.length === 4) await expect(update.locator(`[data-row="${kind}room"]`)).toContainText(line[1] ?? '')
+    await shoot(page, `wanted-update-${kind}`)
+    await update.getByRole('button', { name: '保存', exact: true }).click()
+    await expect(page.locator('.van-toast')).toContainText('发布成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', `/pages/buyer/${kind}house_index/${kind}house_index`)
+    // the saved row reads as before
+    await expect(topPage(page).locator('.console__row').first().locator('.row-text__line').nth(1)).toHaveText(line.join(' | '))
+    await openApp(page, '/pages/account/index/index')
+  }
 })
 
 test('an agent moves to another city on the basic-data form, and the rental editor offers that city\'s areas', async ({ page }) => {

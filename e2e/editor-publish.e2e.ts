@@ -4,10 +4,10 @@ import { signInMember } from './support/signIn'
 import { photo } from './support/pictures'
 import { pick, pickAreaCircle } from './support/picker'
 
-async function addPicture(page: Page, editor: Locator, name: string, count: number): Promise<void> {
+async function addPicture(page: Page, editor: Locator, name: string, count: number, [width, height] = [800, 600]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await editor.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo(800, 600) })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo(width, height) })
   await expect(editor.locator('img.editor__picture:not(.editor__add)')).toHaveCount(count)
 }
 
@@ -107,4 +107,29 @@ test('an agent lets a room: the rental mode opens the room rows, the chosen rent
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', '/pages/lethouse/index/index')
   await expect(list.getByText(title)).toBeVisible()
+})
+
+test('each uploaded picture shows whole at the width of its tile, and the add tile stays square', async ({ page }) => {
+  await signInMember(page)
+  await topPage(page).getByRole('button', { name: '我要出售' }).click()
+  const editor = topPage(page)
+  await addPicture(page, editor, 'wide.png', 1, [900, 300])
+  await addPicture(page, editor, 'tall.png', 2, [300, 900])
+  const pictures = editor.locator('img.editor__picture:not(.editor__add)')
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  const tile = await editor.getByRole('button', { name: '添加图片' }).boundingBox()
+  expect(tile && Math.abs(tile.width - tile.height)).toBeLessThan(1)
+  const shown = await pictures.evaluateAll((images) =>
+    images.map((image) => {
+      const picture = image as HTMLImageElement
+      const box = picture.getBoundingClientRect()
+      return { width: box.width, ratio: box.height / box.width, natural: picture.naturalHeight / picture.naturalWidth }
+    }),
+  )
+  for (const picture of shown) {
+    expect(Math.abs(picture.width - (tile?.width ?? 0))).toBeLessThan(1)
+    expect(picture.ratio).toBeCloseTo(picture.natural, 2)
+  }
+  // the wide one lies flat, the tall one stands: neither is cut to a square
+  expect(shown.map((picture) => picture.natural > 1)).toEqual([false, true])
 })

@@ -21,7 +21,7 @@ test('a signed-out agent is asked to sign in on every show of an editor, the bac
   expect(posted).toEqual([])
 })
 
-test('a double tap on a property-type tab opens the new type once, with the features chosen before', async ({ page }) => {
+test('a double tap on a property-type tab opens the new type once, without the features chosen before', async ({ page }) => {
   await signInMember(page)
   await topPage(page).getByRole('button', { name: '我要出售' }).click()
   const editor = topPage(page)
@@ -34,7 +34,7 @@ test('a double tap on a property-type tab opens the new type once, with the feat
   const villa = topPage(page)
   await expect(villa.locator('.editor__tab--on')).toHaveText('别墅')
   await expect(villa.getByText('别墅类型')).toBeVisible()
-  await expect(villa.locator('input[name="housetag"]')).toHaveValue('学区房')
+  await expect(villa.locator('input[name="housetag"]')).toHaveValue('')
   // the hub lies right beneath: one editor on the stack
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/account/index/index')

@@ -9,8 +9,9 @@ import { buyerRequests, demoBuyer } from '../seed/buyers'
 import { contactPlan, useContact } from '../seed/contactQuota'
 import { namedViewers, signedViewers } from '../seed/viewers'
 import type { WantedKind } from '../seed/wanted'
+import { wantedBasic } from '../seed/wantedChoices'
 
-const requestRows = (buyerid: string, kind: WantedKind) => buyerRequests(buyerid, kind).map((wanted) => ({ id: wanted.id, title: wanted.title, basic: wanted.basic }))
+const requestRows = (buyerid: string, kind: WantedKind) => buyerRequests(buyerid, kind).map((wanted) => ({ id: wanted.id, title: wanted.title, basic: wantedBasic(wanted.kind, wanted) }))
 
 const usertype = (owner: Owner): string => (owner.role === 'seller' ? '1' : '2')
 

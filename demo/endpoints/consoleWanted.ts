@@ -3,6 +3,7 @@ import type { DemoAction, DemoModule } from '../types'
 import { failure, pagedList, success } from '../envelope'
 import { relativeDate } from '../seed/sampling'
 import type { DemoWanted, WantedKind } from '../seed/wanted'
+import { wantedBasic } from '../seed/wantedChoices'
 import { expiredSession, ownedWanted, setWantedState, signedBuyer, wantedState } from '../seed/consoles'
 
 const members: Record<WantedKind, { idField: string; stateField: string }> = {
@@ -17,7 +18,7 @@ function row(wanted: DemoWanted): Record<string, unknown> {
     title: wanted.title,
     flag: shown ? '显示中' : '已下架',
     class: shown ? 't1' : 't0',
-    basic: wanted.basic,
+    basic: wantedBasic(wanted.kind, wanted),
     num: wanted.hits,
     date: relativeDate(wanted.updated),
   }

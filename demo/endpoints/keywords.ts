@@ -10,7 +10,7 @@ import { matchesKey, visitorCities } from '../seed/searchFilters'
 /** By `typeid`: none for the listing and new-development channels, 2 wanted requests, 3 communities, 4 agencies and agents. */
 const hotKeywords: Record<string, readonly string[]> = {
   '': ['学区房', '近地铁', '精装修', '南北通透', '别墅', '满五唯一', '拎包入住', '电梯房'],
-  '2': ['学区房', '近地铁', '三室', '整租', '婚房', '急求', '两室', '合租'],
+  '2': ['学区房', '近地铁', '三室', '整租', '婚房', '急求', '二室', '合租'],
   '3': ['阳光', '锦绣', '翡翠', '花园', '公馆', '星河', '明珠', '桂花'],
   '4': ['安居', '宜居', '诚信', '鑫房', '金牌', '置业'],
 }

@@ -12,6 +12,7 @@ import { agentListings, agentsListings, companyAgents, companyStores } from '../
 import { relativeDate } from '../seed/sampling'
 import { ageIn, codeIs, inBand, isSet, matchesKey, menuLabels, placeTree, roomsIn, searchAction, withinDays } from '../seed/searchFilters'
 import { cityWanted, type DemoWanted, type WantedKind } from '../seed/wanted'
+import { wantedBasic } from '../seed/wantedChoices'
 
 const inCircle = (record: { circleId: string }, value: string | undefined) => !isSet(value) || record.circleId === value
 const newestFirst = (a: { updated: number }, b: { updated: number }) => b.updated - a.updated
@@ -104,10 +105,10 @@ function wanted(kind: WantedKind) {
       type: (w, v) => codeIs(w.type, v),
       room: (w, v) => roomsIn(w.rooms, v),
       date: (w, v) => withinDays(w.updated, v),
-      key: (w, v) => matchesKey(v, w.title, w.basic, w.districtName, w.circleName),
+      key: (w, v) => matchesKey(v, w.title, wantedBasic(w.kind, w), w.districtName, w.circleName),
     },
     orders: { '0': newestFirst, '1': mostVisited },
-    row: (w) => ({ id: w.id, title: w.title, basic: w.basic, date: relativeDate(w.updated) }),
+    row: (w) => ({ id: w.id, title: w.title, basic: wantedBasic(w.kind, w), date: relativeDate(w.updated) }),
     menu: (fields, cities) => menuLabels(fields, cities, [['type', 'type', 'getBuytype', '类别'], ['room', 'room', 'getRoom', '户型']], ['date', 'orderid']),
   })
 }

@@ -4,9 +4,7 @@
  * wanted list, owned by the buyer, so the channel lists, its detail page and the buyer's own
  * lists show it.
  */
-import { dictionaries } from '@/config/dictionaries'
 import type { DemoAction, DemoFields, DemoModule } from '../types'
-import { defineDemoState } from '../state'
 import { isValidTicket } from '../sessions'
 import { failure, success } from '../envelope'
 import { accountById, type DemoAccount } from '../seed/accounts'
@@ -14,12 +12,12 @@ import { cityByPlaceid, cityBySubid, type DemoCity } from '../seed/cities'
 import { setWantedOwner, wantedOwner, wantedSetFor } from '../seed/activity'
 import { wantedState } from '../seed/consoles'
 import { findWanted, publishWanted, type DemoWanted, type WantedKind } from '../seed/wanted'
+import { areas, housetypes, kindLists, labelOf, rooms, terms, type Dictionary, type WantedChoices } from '../seed/wantedChoices'
+import { wantedDesc } from '../seed/wantedRecords'
 import type { DemoPlace } from '../seed/communities'
 
 /** At most this many live requests of a kind that a buyer published here. */
 export const wantedLimit = 5
-
-type Dictionary = readonly [labels: readonly string[], ids: readonly string[]]
 
 interface Member {
   idField: 'bid' | 'rid'
@@ -30,39 +28,13 @@ interface Member {
   optionField: 'buydecorate' | 'rentjoin'
 }
 
-const d = dictionaries
 const members: Readonly<Record<WantedKind, Member>> = {
-  buy: { idField: 'bid', prefix: 'buy', price: [d.Buyprice, d.Buypriceid], option: [d.Decorate, d.Decorateid], optionField: 'buydecorate' },
-  rent: { idField: 'rid', prefix: 'rent', price: [d.Rentprice, d.Rentpriceid], option: [d.Rentjoin, d.Rentjoinid], optionField: 'rentjoin' },
-}
-const housetypes: Dictionary = [d.Housetype, d.Housetypeid]
-const areas: Dictionary = [d.Buyarea, d.Buyareaid]
-const rooms: Dictionary = [d.Buyroom, d.Buyroomid]
-const terms: Dictionary = [d.Termdays, d.Termdaysid]
-
-const labelOf = ([labels, ids]: Dictionary, id: string): string | undefined => {
-  const index = ids.indexOf(id)
-  return index < 0 ? undefined : labels[index]
+  buy: { idField: 'bid', prefix: 'buy', ...kindLists.buy, optionField: 'buydecorate' },
+  rent: { idField: 'rid', prefix: 'rent', ...kindLists.rent, optionField: 'rentjoin' },
 }
 
-/** What the form sent, kept for the next edit. */
-interface WantedForm {
-  title: string
-  housetype: string
-  locusplace: string
-  locusname: string
-  locuscircle: string
-  locuscirclename: string
-  price: string
-  area: string
-  room: string
-  option: string
-  termdays: string
-  desc: string
-}
-
-const state = defineDemoState(() => new Map<string, WantedForm>())
-const formKey = (kind: WantedKind, id: string): string => `${kind}:${id}`
+/** What a posted form asks for, beside its place. */
+type PostedRequest = Pick<DemoWanted, 'title' | 'desc'> & WantedChoices
 
 function signedBuyer(userid: string | undefined, ticket: string | undefined): DemoAccount | undefined {
   const account = accountById('buyer', userid)
@@ -103,7 +75,7 @@ function placeIn(city: DemoCity, circleId: string): DemoPlace | undefined {
 }
 
 /** The posted form checked as the real server would; a fault's message otherwise. */
-function readForm(member: Member, fields: DemoFields): { form: WantedForm; place: DemoPlace } | { fault: string } {
+function readForm(member: Member, fields: DemoFields): { request: PostedRequest; place: DemoPlace } | { fault: string } {
   const p = member.prefix
   const title = (fields.title ?? '').trim()
   if (title === '' || [...title].length > 35) return { fault: '请输入标题' }
@@ -125,36 +97,9 @@ function readForm(member: Member, fields: DemoFields): { form: WantedForm; place
   }
   const desc = fields[`${p}desc`] ?? ''
   if ([...desc].length > 300) return { fault: '需求描述最多300字' }
-  return {
-    place,
-    form: {
-      title, housetype, locusplace: city.placeid, locusname: city.name, locuscircle: place.circleId, locuscirclename: place.circleName,
-      price, area, room, option, termdays, desc,
-    },
-  }
-}
-
-/** The request as the lists show it. */
-function listed(member: Member, form: WantedForm, place: DemoPlace): Omit<DemoWanted, 'id' | 'kind' | 'hits' | 'updated'> {
-  const type = Number(form.housetype)
-  const roomCount = type <= 2 ? Number(form.room) : 0
-  const roomLabel = roomCount > 0 ? `${labelOf(rooms, form.room) ?? ''} | ` : ''
-  return {
-    ...place,
-    title: form.title,
-    type,
-    rooms: roomCount,
-    basic: `${labelOf(housetypes, form.housetype) ?? ''} | ${roomLabel}${labelOf(areas, form.area) ?? ''} | ${labelOf(member.price, form.price) ?? ''}`,
-    contact: '',
-    details: {
-      area: labelOf(areas, form.area) ?? '',
-      price: labelOf(member.price, form.price) ?? '',
-      room: roomCount > 0 ? (labelOf(rooms, form.room) ?? '') : '',
-      [member.prefix === 'buy' ? 'decorate' : 'join']: labelOf(member.option, form.option) ?? '',
-      termdays: labelOf(terms, form.termdays) ?? '',
-      desc: form.desc || form.title,
-    },
-  }
+  const type = Number(housetype)
+  // rooms belong to homes and villas only
+  return { place, request: { title, desc, type, rooms: type <= 2 ? Number(room) : 0, price, area, option, termdays } }
 }
 
 function publish(kind: WantedKind): DemoAction {
@@ -165,11 +110,10 @@ function publish(kind: WantedKind): DemoAction {
     if (publishedCount(account.userid, kind) >= wantedLimit) return failure(`最多可发布${wantedLimit}条${kind === 'buy' ? '求购' : '求租'}信息哦`)
     const read = readForm(member, fields)
     if ('fault' in read) return failure(read.fault)
-    const city = cityByPlaceid(read.form.locusplace)
+    const city = cityByPlaceid(read.place.cityPlaceid)
     if (!city) return failure('请选择意向区域')
-    const wanted = publishWanted(city, kind, { ...listed(member, read.form, read.place), contact: account.realname })
+    const wanted = publishWanted(city, kind, { ...read.place, ...read.request, contact: account.realname })
     setWantedOwner({ kind, wantedid: wanted.id }, account.userid)
-    state().set(formKey(kind, wanted.id), read.form)
     return success({ [member.idField]: wanted.id })
   }
 }
@@ -185,36 +129,28 @@ function ownRequest(kind: WantedKind, fields: DemoFields): { wanted: DemoWanted;
 
 const choice = (dictionary: Dictionary, id: string, empty: string) => ({ id, text: labelOf(dictionary, id) ?? empty })
 
-/** A request drawn with the city (not posted here) is edited from what its list line tells. */
-function drawnForm(wanted: DemoWanted): WantedForm {
-  return {
-    title: wanted.title, housetype: String(wanted.type), locusplace: wanted.cityPlaceid, locusname: wanted.cityName,
-    locuscircle: wanted.circleId, locuscirclename: wanted.circleName, price: '', area: '', room: wanted.rooms > 0 ? String(wanted.rooms) : '0',
-    option: '0', termdays: '0', desc: '',
-  }
-}
-
+/** The update load: the request's own choices, whether it was drawn with the city or published here. */
 function gethouse(kind: WantedKind): DemoAction {
   const member = members[kind]
   const p = member.prefix
   return ({ fields }) => {
     const found = ownRequest(kind, fields)
     if ('refusal' in found) return found.refusal
-    const form = state().get(formKey(kind, found.wanted.id)) ?? drawnForm(found.wanted)
+    const wanted = found.wanted
     return success({
       data: {
-        title: form.title,
-        housetype: choice(housetypes, form.housetype, '请选择'),
-        locusplace: form.locusplace,
-        locusname: form.locusname,
-        locuscircle: form.locuscircle,
-        locuscirclename: form.locuscirclename,
-        [`${p}desc`]: form.desc,
-        [`${p}price`]: choice(member.price, form.price, '请选择'),
-        [`${p}area`]: choice(areas, form.area, '请选择'),
-        [`${p}room`]: choice(rooms, form.room, '请选择'),
-        [member.optionField]: choice(member.option, form.option, '请选择'),
-        termdays: choice(terms, form.termdays, '长期有效'),
+        title: wanted.title,
+        housetype: choice(housetypes, String(wanted.type), '请选择'),
+        locusplace: wanted.cityPlaceid,
+        locusname: wanted.cityName,
+        locuscircle: wanted.circleId,
+        locuscirclename: wanted.circleName,
+        [`${p}desc`]: wantedDesc(wanted),
+        [`${p}price`]: choice(member.price, wanted.price, '请选择'),
+        [`${p}area`]: choice(areas, wanted.area, '请选择'),
+        [`${p}room`]: choice(rooms, String(wanted.rooms), '请选择'),
+        [member.optionField]: choice(member.option, wanted.option, '请选择'),
+        termdays: choice(terms, wanted.termdays, '长期有效'),
       },
     })
   }
@@ -227,8 +163,7 @@ function savehouse(kind: WantedKind): DemoAction {
     if ('refusal' in found) return found.refusal
     const read = readForm(member, fields)
     if ('fault' in read) return failure(read.fault)
-    Object.assign(found.wanted, listed(member, read.form, read.place), { contact: found.wanted.contact || found.account.realname, updated: Date.now() })
-    state().set(formKey(kind, found.wanted.id), read.form)
+    Object.assign(found.wanted, read.place, read.request, { contact: found.wanted.contact || found.account.realname, updated: Date.now() })
     return success()
   }
 }

@@ -82,6 +82,11 @@ describe('the demo searches of every channel', () => {
   it.each([
     ['/search/xiaoqu.aspx', 'getxiaoqulist', { price: 'ma3mb4' }, (row: Record<string, unknown>) => { const n = Number.parseInt(String(row.price), 10); return n >= 30000 && n < 40000 }],
     ['/search/buyhouse.aspx', 'getbuyhouselist', { date: '7' }, (row: Record<string, unknown>) => /今天|昨天|^[1-7]天前$/.test(String(row.date))],
+    // the wanted lines name the form's own labels: rooms, a budget band, an area band
+    ['/search/buyhouse.aspx', 'getbuyhouselist', { room: '2' }, (row: Record<string, unknown>) => String(row.basic).split(' | ')[1] === '二室'],
+    ['/search/buyhouse.aspx', 'getbuyhouselist', { key: '200-300万' }, (row: Record<string, unknown>) => String(row.basic).endsWith(' | 200-300万')],
+    ['/search/buyhouse.aspx', 'getrenthouselist', { key: '1800-2500元' }, (row: Record<string, unknown>) => String(row.basic).endsWith(' | 1800-2500元')],
+    ['/search/buyhouse.aspx', 'getrenthouselist', { key: '70-90㎡' }, (row: Record<string, unknown>) => String(row.basic).split(' | ').at(-2) === '70-90㎡'],
     ['/search/newhouse.aspx', 'gethouselist', { sellstate: '1' }, (row: Record<string, unknown>) => row.state === '在售' && row.cssname === 'green'],
     ['/search/cars.aspx', 'getletcarslist', { layer: '3' }, (row: Record<string, unknown>) => String(row.basic).startsWith('地下车位')],
   ] as const)('%s %s narrows by %j', async (path, action, filter, matches) => {

@@ -2,56 +2,77 @@
 import { pick } from '../state'
 import { demoCities, type DemoCity } from './cities'
 import { randomPlace, type DemoPlace } from './communities'
-import { between, daysAgo, drawnOnce, randomFor, weighted } from './sampling'
+import { between, chance, daysAgo, drawnOnce, randomFor, weighted, type Random } from './sampling'
+import { areas, housetypes, kindLists, labelOf, rooms as roomList, terms, type Dictionary, type WantedChoices, type WantedKind } from './wantedChoices'
 
-export type WantedKind = 'buy' | 'rent'
+export type { WantedKind }
 
-export interface DemoWanted extends DemoPlace {
+export interface DemoWanted extends DemoPlace, WantedChoices {
   id: string
   kind: WantedKind
   title: string
-  basic: string
-  /** 1 住宅, 2 别墅, 3 仓库厂房, 4 车位车库, 5 商铺, 6 写字楼 */
-  type: number
-  rooms: number
   hits: number
   updated: number
   contact: string
-  /** a published request's own texts for its detail page (area, price, room, term, description, …) */
-  details?: Readonly<Record<string, string>>
+  /** the description a buyer wrote; a drawn request's is told by its detail page */
+  desc?: string
 }
 
-const typeNames = ['', '住宅', '别墅', '仓库厂房', '车位车库', '商铺', '写字楼']
-const roomNames = ['', '一室', '两室', '三室', '四室', '五室', '五室以上']
 const buyWishes = ['学区房', '近地铁', '婚房', '急求', '南北通透', '电梯房', '改善住房']
 const rentWishes = ['近地铁', '拎包入住', '急求', '可短租', '带阳台', '安静']
 const otherWishes = ['急求', '价格合理', '交通便利', '面积可谈']
-const buyBudgets = ['100万以内', '100-150万', '150-200万', '200-300万', '300万以上']
-const rentBudgets = ['1500元以内', '1500-2500元', '2500-3500元', '3500-5000元', '5000元以上']
-const areas = ['50㎡左右', '70-90㎡', '90-110㎡', '110-130㎡', '130㎡以上']
 const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴']
+
+const idAt = ([, ids]: Dictionary, index: number): string => ids[Math.max(0, Math.min(ids.length - 1, index))] ?? ''
+
+/** Budgets cluster in the middle bands of the list; a parking space asks the lowest two. */
+const budgetWeights = [1, 2, 3, 3, 3, 3, 2, 1] as const
+
+function drawBudget(random: Random, list: Dictionary, type: number): string {
+  if (type === 4) return idAt(list, between(random, 0, 1))
+  return idAt(list, weighted(random, budgetWeights.map((weight, index) => [index, weight] as const)))
+}
+
+/** The first and the last band of `Buyarea` by property type (a home's follows its rooms). */
+const areaBands: Readonly<Record<number, readonly [number, number]>> = { 3: [3, 7], 4: [0, 0], 5: [0, 5], 6: [1, 7] }
+const homeAreaStart = [0, 0, 1, 2, 4, 5, 6] as const
+
+function drawArea(random: Random, type: number, rooms: number): string {
+  const start = homeAreaStart[rooms] ?? 0
+  const [low, high] = rooms > 0 ? [start, start + 1] : (areaBands[type] ?? [0, areas[1].length - 1])
+  return idAt(areas, between(random, low, high))
+}
 
 function drawWanted(city: DemoCity, kind: WantedKind): DemoWanted[] {
   const random = randomFor('wanted', kind, city.placeid)
   const cityIndex = Math.max(0, demoCities.indexOf(city))
+  const lists = kindLists[kind]
   return Array.from({ length: between(random, 45, 60) }, (_, n) => {
     const place = randomPlace(city, random)
     const type = weighted(random, [[1, 10], [2, 1], [3, 1], [4, 1], [5, 2], [6, 2]] as const)
-    const rooms = type <= 2 ? weighted(random, [[1, 2], [2, 5], [3, 5], [4, 2], [5, 1], [6, 1]] as const) : 0
-    const what = rooms > 0 ? roomNames[rooms] : typeNames[type]
+    // a villa has three rooms or more
+    const rooms = type === 1 ? weighted(random, [[1, 2], [2, 5], [3, 5], [4, 2], [5, 1], [6, 1]] as const) : type === 2 ? between(random, 3, 6) : 0
+    const what = (rooms > 0 ? labelOf(roomList, String(rooms)) : labelOf(housetypes, String(type))) ?? ''
+    // a home to rent is wanted whole (整租) or shared (合租), as its title says
+    const join = kind === 'rent' && type === 1 ? pick(random, ['1', '2']) : '0'
     const title =
       kind === 'buy'
         ? `求购${place.districtName}${place.circleName} ${what} ${pick(random, rooms > 0 ? buyWishes : otherWishes)}`
-        : `求租${place.circleName}附近 ${what} ${type === 1 ? pick(random, ['整租', '合租']) : ''} ${pick(random, rooms > 0 ? rentWishes : otherWishes)}`.replace(/\s+/g, ' ')
-    const budget = pick(random, kind === 'buy' ? buyBudgets : rentBudgets)
+        : `求租${place.circleName}附近 ${what} ${labelOf(lists.option, join) ?? ''} ${pick(random, rooms > 0 ? rentWishes : otherWishes)}`.replace(/\s+/g, ' ')
+    const price = drawBudget(random, lists.price, type)
+    const area = drawArea(random, type, rooms)
+    const decorate = kind === 'buy' && type <= 2 && chance(random, 0.7) ? idAt(lists.option, between(random, 0, lists.option[1].length - 1)) : '0'
     return {
       ...place,
       id: String((kind === 'buy' ? 700000 : 800000) + cityIndex * 1000 + n + 1),
       kind,
       title,
-      basic: `${typeNames[type]} | ${rooms > 0 ? `${roomNames[rooms]} | ` : ''}${pick(random, areas)} | ${budget}`,
       type,
       rooms,
+      price,
+      area,
+      option: kind === 'rent' ? join : decorate,
+      termdays: idAt(terms, between(random, 0, terms[1].length - 1)),
       hits: between(random, 0, 800),
       updated: daysAgo(weighted(random, [[between(random, 0, 4), 2], [between(random, 5, 21), 4], [between(random, 22, 45), 3], [between(random, 46, 120), 1]] as const), random),
       contact: `${pick(random, surnames)}${pick(random, ['先生', '女士'])}`,

@@ -17,23 +17,30 @@ const sessions = () => {
 }
 const lastCall = (calls: ReturnType<typeof recordRequests>) => calls[calls.length - 1]
 
+// the load's field names in the order they are sent, by family
+const managerLoad = ['action', 'userid', 'username', 'ticket', 'sign', 'pageid']
+const wantedLoad = ['action', 'userid', 'username', 'ticket', 'pageid']
+const ownerLoad = ['action', 'userid', 'ticket', 'sign', 'pageid']
+const buyerLoad = ['action', 'buyerid', 'ticket', 'sign', 'pageid']
+const customerLoad = ownerLoad
+
 describe('console list: the load', () => {
   it.each([
-    // route, query, path, fields in order, sign sent
-    [sellerSale, {}, '/house/salehouse.aspx', ['gethouselist', 's1', 'su', 'st', '0', '1']],
-    [sellerSale, { sign: '4' }, '/house/salehouse.aspx', ['gethouselist', 's1', 'su', 'st', '4', '1']],
-    ['/pages/agenter/lethouse_index/lethouse_index', {}, '/house/lethouse.aspx', ['gethouselist', 'a1', 'au', 'at', '0', '1']],
-    ['/pages/agenter/lethouse_browse/lethouse_browse', {}, '/house/letlist.aspx', ['getbrowse', 'a1', 'at', '2', '1']],
-    ['/pages/seller/lethouse_favorite/lethouse_favorite', {}, '/house/letlist.aspx', ['getfavorite', 's1', 'st', '2', '1']],
-    ['/pages/seller/lethouse_signup/lethouse_signup', {}, '/house/letlist.aspx', ['getsignup', 's1', 'st', '1', '1']],
-    ['/pages/agenter/salehouse_browse/salehouse_browse', { param: '' }, '/house/salelist.aspx', ['getbrowse', 'a1', 'at', '1', '1']],
-    ['/pages/buyer/lethouse_browse/lethouse_browse', {}, '/buyer/letlist.aspx', ['getbrowse', 'b1', 'bt', '1', '1']],
-    ['/pages/buyer/lethouse_favorite/lethouse_favorite', { param: '2' }, '/buyer/letlist.aspx', ['getfavorite', 'b1', 'bt', '2', '1']],
-    ['/pages/buyer/renthouse_browse/renthouse_browse', {}, '/buyer/renthouse.aspx', ['getbrowse', 'b1', 'bt', '1', '1']],
-    ['/pages/buyer/renthouse_index/renthouse_index', {}, '/buyer/renthouse.aspx', ['gethouselist', 'b1', 'bu', 'bt', '1']],
-    ['/pages/agenter/change_customer/change_customer', { param: '3' }, '/member/customer.aspx', ['getcustomer', 'a1', 'at', '3', '1']],
-    ['/pages/seller/change_customer/change_customer', { param: '0' }, '/member/customer.aspx', ['getcustomer', 's1', 'st', '0', '1']],
-  ])('%s %o posts to %s: %j', async (route, query, path, values) => {
+    // route, query, path, field values in order, field names
+    [sellerSale, {}, '/house/salehouse.aspx', ['gethouselist', 's1', 'su', 'st', '0', '1'], managerLoad],
+    [sellerSale, { sign: '4' }, '/house/salehouse.aspx', ['gethouselist', 's1', 'su', 'st', '4', '1'], managerLoad],
+    ['/pages/agenter/lethouse_index/lethouse_index', {}, '/house/lethouse.aspx', ['gethouselist', 'a1', 'au', 'at', '0', '1'], managerLoad],
+    ['/pages/agenter/lethouse_browse/lethouse_browse', {}, '/house/letlist.aspx', ['getbrowse', 'a1', 'at', '2', '1'], ownerLoad],
+    ['/pages/seller/lethouse_favorite/lethouse_favorite', {}, '/house/letlist.aspx', ['getfavorite', 's1', 'st', '2', '1'], ownerLoad],
+    ['/pages/seller/lethouse_signup/lethouse_signup', {}, '/house/letlist.aspx', ['getsignup', 's1', 'st', '1', '1'], ownerLoad],
+    ['/pages/agenter/salehouse_browse/salehouse_browse', { param: '' }, '/house/salelist.aspx', ['getbrowse', 'a1', 'at', '1', '1'], ownerLoad],
+    ['/pages/buyer/lethouse_browse/lethouse_browse', {}, '/buyer/letlist.aspx', ['getbrowse', 'b1', 'bt', '1', '1'], buyerLoad],
+    ['/pages/buyer/lethouse_favorite/lethouse_favorite', { param: '2' }, '/buyer/letlist.aspx', ['getfavorite', 'b1', 'bt', '2', '1'], buyerLoad],
+    ['/pages/buyer/renthouse_browse/renthouse_browse', {}, '/buyer/renthouse.aspx', ['getbrowse', 'b1', 'bt', '1', '1'], buyerLoad],
+    ['/pages/buyer/renthouse_index/renthouse_index', {}, '/buyer/renthouse.aspx', ['gethouselist', 'b1', 'bu', 'bt', '1'], wantedLoad],
+    ['/pages/agenter/change_customer/change_customer', { param: '3' }, '/member/customer.aspx', ['getcustomer', 'a1', 'at', '3', '1'], customerLoad],
+    ['/pages/seller/change_customer/change_customer', { param: '0' }, '/member/customer.aspx', ['getcustomer', 's1', 'st', '0', '1'], customerLoad],
+  ])('%s %o posts to %s: %j', async (route, query, path, values, names) => {
     sessions()
     const calls = recordRequests()
     answer(path, listReply([]))
@@ -42,11 +49,10 @@ describe('console list: the load', () => {
     const call = lastCall(calls)
     expect(call?.path.endsWith(`/public/app${path}`)).toBe(true)
     expect(call?.entries.map(([, value]) => value)).toEqual(values)
-    const settings = settingsOf(route)
-    const names = [...settings.load.fields.map((field) => field.name), ...(settings.tabKey ? ['sign'] : []), 'pageid']
-    expect(fieldNames(call)).toEqual(['action', ...names])
+    expect(fieldNames(call)).toEqual(names)
     // the tab drawn selected is the one sent
-    expect(settings.tabs.filter((tab) => list.isCurrentTab(tab)).map((tab) => String(tab.index))).toEqual(settings.tabKey ? [values[values.length - 2]] : [])
+    const sign = names.includes('sign') ? [values[names.indexOf('sign')]] : []
+    expect(settingsOf(route).tabs.filter((tab) => list.isCurrentTab(tab)).map((tab) => String(tab.index))).toEqual(sign)
   })
 
   it('pages on at the bottom, appends, then shows the end line and sends nothing more; texts count as numbers', async () => {

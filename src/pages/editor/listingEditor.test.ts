@@ -472,6 +472,35 @@ describe('listing editor: update mode', () => {
     expect((await detail()).piclist).toEqual(before.piclist)
   })
 
+  // opened at its address, with no page beneath to go back to, the page stays under its modal
+  it.each<[string, EditorFormName, EditorRole, JsonBodyType]>([
+    ['a bare success', 'salehouse', 'seller', { status: 1 }],
+    ['a success whose record is null', 'lethouse', 'agenter', { status: '1', data: null }],
+    ['a success whose record is a list', 'salehouse', 'agenter', { status: 1, data: [{ title: '湖畔花园' }] }],
+    ['a success with an empty record and a text', 'lethouse', 'seller', { status: 1, data: {}, errMsg: '成功' }],
+  ])('takes %s to the update load for a failed load, and saves nothing after it', async (_, name, role, reply) => {
+    const session = await signInOnDemo(role)
+    const houid = '900001'
+    const dialogs = recordDialogs()
+    const member = editorMember(name, 'update', role)
+    answer(member.form.serverPath, reply)
+    const calls = recordRequests()
+    await reLaunch(pageUrl(member.route, { houid }))
+    const editor = createListingEditor(member, topFrame())
+    await editor.onLoad({ houid })
+    await editor.onShow()
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['房源加载失败'])
+    expect(topPage()?.route.path).toBe(member.route)
+    // the areas come with a loaded listing: the user's choice is set by hand, so every rule passes
+    fillForm(editor)
+    editor.location.setLocation('330102', '上城区')
+    await submit(editor)
+    expect(dialogs.toasts).toEqual([])
+    expect(calls.map((call) => call.fields.action)).toEqual(['gethouse'])
+    expect(calls[0]?.fields).toMatchObject({ userid: session.userid, houid })
+  })
+
   it('goes back after a refused load, as for a listing that is not the user\'s', async () => {
     await signInOnDemo('seller')
     const dialogs = recordDialogs()
@@ -544,14 +573,33 @@ describe('listing editor: the attribute selections when the page closes', () => 
     }
   })
 
-  it('hands them over when a tab replaces the page with another type', async () => {
-    await signInOnDemo('seller')
-    store(saleKeys)
-    const editor = await openEditor('salehouse', 'publish', 'seller')
-    expect(await editor.goHousetype('2')).toBe(true)
-    editor.onUnload()
-    expect(topPage()?.query).toEqual({ housetype: '2' })
-    for (const key of saleKeys) expect(readAttributeSelection(key), key).toHaveLength(1)
+  const rentalKeys: AttributeKey[] = ['officematselect', 'housematselect', 'houseincselect']
+
+  it.each<[string, EditorFormName, AttributeKey[], (editor: ListingEditor) => Promise<boolean>, Record<string, string>, boolean]>([
+    ['a tab on a sale page drops them', 'salehouse', saleKeys, (editor) => editor.goHousetype('2'), { housetype: '2' }, false],
+    ['the highlighted tab on a sale page drops them', 'salehouse', saleKeys, (editor) => editor.goHousetype('1'), { housetype: '1' }, false],
+    ['a tab on a rental page hands them over', 'lethouse', rentalKeys, (editor) => editor.goHousetype('5'), { housetype: '5', lettype: '1' }, true],
+    ['a mode change on a rental page hands them over', 'lethouse', rentalKeys, (editor) => editor.selectLettype('2'), { housetype: '1', lettype: '2' }, true],
+  ])('%s: the new page shows and sends what is left', async (_, name, keys, replace, query, kept) => {
+    await signInOnDemo('agenter')
+    store(keys)
+    const calls = recordRequests()
+    const old = await openEditor(name, 'publish', 'agenter')
+    expect(await replace(old)).toBe(true)
+    // the navigation unloads the old page before the new one is shown
+    old.onUnload()
+    expect(topPage()?.query).toEqual(query)
+    const next = createListingEditor(old.member, topFrame())
+    await next.onLoad(query)
+    await next.onShow()
+    for (const key of keys) expect(readAttributeSelection(key), key).toHaveLength(kept ? 1 : 0)
+    fillForm(next)
+    await submit(next)
+    const [call] = houseCalls(calls, 'addhouse')
+    for (const row of next.member.form.attributes) {
+      expect(next.data.attributes[row.field], row.field).toEqual(kept ? { id: '1', text: '宽带' } : { id: '', text: '' })
+      expect(call?.fields[row.field], row.field).toBe(kept ? '1' : '')
+    }
   })
 
   // a second replacement would unload the new page, which then clears what it took over

@@ -219,6 +219,33 @@ describe('publishing and editing on the demo server', () => {
     expect(again.rows[0]?.title).toBe('求购 翠苑学区房 急')
   })
 
+  it.each([
+    ['buy', 'bid', 'buyprice', 'buyarea'],
+    ['rent', 'rid', 'rentprice', 'rentarea'],
+  ] as const)('%s: a request the demo buyer starts with opens with its budget and area chosen as its row tells, and saves as loaded', async (kind, idKey, price, area) => {
+    const dialogs = recordDialogs()
+    const session = await signInOnDemo('buyer')
+    const user = { userid: session.userid, username: session.username, ticket: session.ticket }
+    const ownRows = async () => readPagedList(await callServer(`/buyer/${kind}house.aspx`, { action: 'gethouselist', ...user, pageid: '1' })).rows
+    const [row] = await ownRows()
+    const edit = await openForm(kind, 'update', { [idKey]: String(row?.id) })
+    await repliesHandled()
+    const chosen = [edit.data.choices[price], edit.data.choices[area]]
+    // the row's line ends with the area and the budget
+    expect(chosen.map((choice) => choice?.text)).toEqual(String(row?.basic).split(' | ').slice(-2).reverse())
+    expect(chosen.every((choice) => choice?.id !== '')).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await edit.saveSubmit()
+      expect(dialogs.toasts).toEqual([{ title: '发布成功', duration: 1000 }])
+      await vi.advanceTimersByTimeAsync(1000)
+      await navigationIdle()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect((await ownRows()).find((entry) => entry.id === row?.id)?.basic).toBe(row?.basic)
+  })
+
   it('the sixth request of a kind is refused at the count', async () => {
     const dialogs = recordDialogs()
     await signInOnDemo('buyer')
