@@ -23,7 +23,7 @@ export interface ChoiceRowSpec {
   arrowPicture: string
 }
 
-export interface WantedForm {
+interface WantedForm {
   kind: WantedKind
   path: string
   /** the posted names of the type and of the location block */
