@@ -44,8 +44,9 @@ export default defineConfig({
     serviceWorkers: 'allow',
   },
   webServer: {
-    // exactly one preview: Vite refuses a second one of the same project
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    // Vite's CLI refuses a second preview of the same project; this one has its own build and
+    // port, so it skips that lock and runs beside a `vite preview` or `vite` of this checkout
+    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60000,

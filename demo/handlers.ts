@@ -30,7 +30,7 @@ function collect(): { actions: Map<string, DemoAction>; extra: HttpHandler[] } {
 const interfacePath = '/public/app'
 
 /** "/common/" and "/common/index.aspx" are one endpoint. */
-export function normalisePath(path: string): string {
+function normalisePath(path: string): string {
   const lower = path.toLowerCase()
   return lower.endsWith('/') ? `${lower}index.aspx` : lower
 }

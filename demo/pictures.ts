@@ -28,7 +28,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export type DemoPictureKind = 'house' | 'villa' | 'shop' | 'office' | 'depot' | 'parking' | 'community' | 'development' | 'agent' | 'agency'
+type DemoPictureKind = 'house' | 'villa' | 'shop' | 'office' | 'depot' | 'parking' | 'community' | 'development' | 'agent' | 'agency'
 
 /** What a picture name shows, by its first part. */
 const kindsByPrefix: Readonly<Record<string, DemoPictureKind>> = {

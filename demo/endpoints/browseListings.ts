@@ -18,7 +18,7 @@ import { siteOf } from '../seed/sites'
 const missing = '该房源不存在或已删除'
 
 /** The report reasons, as the server lists them. */
-export const reportReasons = [
+const reportReasons = [
   { id: '1', text: '房源已成交或已下架' },
   { id: '2', text: '价格不真实' },
   { id: '3', text: '图片与房源不符' },

@@ -16,7 +16,7 @@ import type { WantedKind } from '../seed/wanted'
 import { wantedRecord } from '../seed/wantedRecords'
 
 /** The hashcode and the id of an item; undefined for an item of another shape. */
-export function splitItem(item: string): { hashcode: string; id: string } | undefined {
+function splitItem(item: string): { hashcode: string; id: string } | undefined {
   const dash = item.indexOf('-')
   if (dash <= 0 || dash === item.length - 1) return undefined
   return { hashcode: item.slice(0, dash), id: item.slice(dash + 1) }
@@ -25,7 +25,7 @@ export function splitItem(item: string): { hashcode: string; id: string } | unde
 type RecordOfItem = (item: string) => Record<string, unknown> | undefined
 
 /** The load of one item: its records under `data`, or a refusal for an item that names none. */
-export function itemLoad(recordOf: RecordOfItem) {
+function itemLoad(recordOf: RecordOfItem) {
   return ({ fields }: { fields: DemoFields }) => {
     const record = recordOf(fields.param ?? '')
     return record ? success({ data: [record] }) : failure('该信息不存在或已删除')
@@ -33,7 +33,7 @@ export function itemLoad(recordOf: RecordOfItem) {
 }
 
 /** A record found by the id of an item whose hashcode must match. */
-export function keyedRecord<T extends { hashcode: string }>(find: (id: string) => T | undefined, build: (found: T) => Record<string, unknown>): RecordOfItem {
+function keyedRecord<T extends { hashcode: string }>(find: (id: string) => T | undefined, build: (found: T) => Record<string, unknown>): RecordOfItem {
   return (item) => {
     const key = splitItem(item)
     const found = key && find(key.id)

@@ -9,7 +9,7 @@ import { demoStaticPath } from '../pictures'
 // used only while answering, long after both modules have loaded
 import { splitAddress } from '../handlers'
 
-export interface DemoScript {
+interface DemoScript {
   /** reply bodies by "endpoint#action", the endpoint as "/index.aspx" */
   replies?: Record<string, unknown>
   /** every drawn demo picture answers 404 */

@@ -1,7 +1,7 @@
 import type { DemoModule } from '../types'
 
 /** The demo build is the newest package there is: the update check offers nothing. */
-export const demoPackage = { androidversion: '103', androidurl: '' }
+const demoPackage = { androidversion: '103', androidurl: '' }
 
 export default {
   endpoints: {

@@ -37,27 +37,27 @@ export interface ListingVisit extends Stamped, ListingRef {
   buyerid: string
 }
 
-export type ListingFavorite = ListingVisit
+type ListingFavorite = ListingVisit
 
 export interface ViewingSignup extends ListingVisit {
   /** the fields of the sign-up form as they were sent */
   fields: Readonly<Record<string, string>>
 }
 
-export interface ListingReport extends ListingVisit {
+interface ListingReport extends ListingVisit {
   fields: Readonly<Record<string, string>>
 }
 
-export interface WantedRef {
+interface WantedRef {
   kind: WantedKind
   wantedid: string
 }
 
-export interface WantedVisit extends Stamped, WantedRef {
+interface WantedVisit extends Stamped, WantedRef {
   viewer: Owner
 }
 
-export type WantedFavorite = WantedVisit
+type WantedFavorite = WantedVisit
 
 export interface PurchasedContact extends Stamped {
   owner: Owner

@@ -8,7 +8,7 @@ import { defineDemoState } from '../state'
 import type { DemoRole } from '../sessions'
 import type { DemoAccount } from './accounts'
 
-export interface BasicExtras {
+interface BasicExtras {
   /** "0" 女士, "1" 先生, "" not given yet */
   sex: string
   email: string

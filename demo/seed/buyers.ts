@@ -11,7 +11,7 @@ import { cityBySubid } from './cities'
 import { between, randomFor } from './sampling'
 import { cityWanted, findWanted, type DemoWanted, type WantedKind } from './wanted'
 
-export interface DemoBuyer {
+interface DemoBuyer {
   buyerid: string
   realname: string
   mobile: string
@@ -26,7 +26,7 @@ function accountlessRequest(buyerid: string): DemoWanted | undefined {
   return wanted && wantedOwner(wanted) === buyerid ? wanted : undefined
 }
 
-export function mobileFor(seed: string): string {
+function mobileFor(seed: string): string {
   const random = randomFor('buyer-mobile', seed)
   return `1${pick(random, ['36', '37', '50', '59', '82', '87'])}${String(between(random, 10000000, 99999999))}`
 }

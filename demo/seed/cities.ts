@@ -16,7 +16,7 @@ export interface DemoCity {
   districts: ReadonlyArray<{ id: string; name: string; circles: ReadonlyArray<{ id: string; name: string }> }>
 }
 
-export interface DemoProvince {
+interface DemoProvince {
   id: string
   name: string
   /** letter group of the city page's province sections: 1 ABCFG, 2 HJL, 3 MNQS, 4 TXYZ */

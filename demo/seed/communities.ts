@@ -67,7 +67,7 @@ function placeOf(city: DemoCity, random: () => number): DemoPlace {
 }
 
 /** The city's busiest circle: the first circle of its first district. */
-export function hotPlace(city: DemoCity): DemoPlace {
+function hotPlace(city: DemoCity): DemoPlace {
   const district = city.districts[0]
   const circle = district?.circles[0]
   return {

@@ -31,11 +31,11 @@ import { findWanted, ownedCityWanted, setWantedVisibility, type DemoWanted, type
 
 /** 1 on show, 4 taken off show, 5 waiting for review, or deleted. */
 export type ListingState = 'shown' | 'closed' | 'review' | 'deleted'
-export type WantedState = 'shown' | 'closed' | 'deleted'
+type WantedState = 'shown' | 'closed' | 'deleted'
 export type ActivityList = 'listingVisits' | 'listingFavorites' | 'signups' | 'wantedVisits'
 
 /** Refreshes each account may spend in the demo. */
-export const refreshAllowance: Readonly<Record<OwnerRole, number>> = { seller: 3, agenter: 10 }
+const refreshAllowance: Readonly<Record<OwnerRole, number>> = { seller: 3, agenter: 10 }
 
 interface ConsoleState {
   listings: Map<string, ListingState>

@@ -6,7 +6,7 @@ import { defineDemoState } from '../state'
 import type { Owner } from './activity'
 
 /** The plan of an account: contacts left, or none. */
-export type ContactPlan = { contactsLeft: number } | 'none'
+type ContactPlan = { contactsLeft: number } | 'none'
 
 /**
  * 王强 and 刘洋 have plans with contacts left; 陈静's plan is used up; 赵敏 has no plan.

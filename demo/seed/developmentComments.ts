@@ -3,7 +3,7 @@ import { defineDemoState, pick } from '../state'
 import { demoPicture } from '../pictures'
 import { between, daysAgo, randomFor } from './sampling'
 
-export interface DevelopmentComment {
+interface DevelopmentComment {
   houid: string
   picurl: string
   realname: string

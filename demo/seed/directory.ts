@@ -46,7 +46,7 @@ export function companyStores(company: DemoCompany): DemoStore[] {
   })
 }
 
-export function cityOf(record: { cityPlaceid: string }): DemoCity | undefined {
+function cityOf(record: { cityPlaceid: string }): DemoCity | undefined {
   return demoCities.find((city) => city.placeid === record.cityPlaceid)
 }
 

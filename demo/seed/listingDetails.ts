@@ -67,7 +67,7 @@ export function listingCommunity(listing: DemoListing): DemoCommunity | undefine
 }
 
 /** A community's position, spread over the country from its id. */
-export function communityPosition(community: DemoCommunity): { lat: string; lng: string } {
+function communityPosition(community: DemoCommunity): { lat: string; lng: string } {
   const random = randomFor('position', community.xid)
   return { lat: (23 + random() * 16).toFixed(6), lng: (104 + random() * 16).toFixed(6) }
 }

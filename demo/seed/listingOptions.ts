@@ -5,7 +5,7 @@
  */
 import { listingTags } from './listings'
 
-export interface DemoOption {
+interface DemoOption {
   id: string
   text: string
 }

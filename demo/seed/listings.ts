@@ -117,7 +117,7 @@ export const listingTags: ReadonlyArray<{ id: string; name: string }> = [
   { id: '8', name: '电梯房' },
 ]
 
-export const propertyTypeNames: Record<PropertyType, string> = { 1: '住宅', 2: '别墅', 3: '仓库厂房', 4: '车位车库', 5: '商铺', 6: '写字楼' }
+const propertyTypeNames: Record<PropertyType, string> = { 1: '住宅', 2: '别墅', 3: '仓库厂房', 4: '车位车库', 5: '商铺', 6: '写字楼' }
 const decorateNames = ['', '毛坯', '简单装修', '中等装修', '精装修', '豪华装修']
 const directionNames = ['', '东', '南', '西', '北', '东南', '西南', '东北', '西北']
 const shoptypeNames = ['', '住宅底商', '商业街卖场', '写字楼配套', '摊位柜台', '其他']

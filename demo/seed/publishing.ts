@@ -78,7 +78,7 @@ const isCount = (value: string): boolean => /^\d{1,4}$/.test(value)
 const inDictionary = (name: ChoiceName, id: string): boolean => (dictionaries[`${name}id` as keyof Dictionaries] as readonly string[]).includes(id)
 const idsOf = (value: string | undefined): string[] => (value ?? '').split(',').filter((id) => id !== '')
 
-export interface CheckedListing {
+interface CheckedListing {
   deal: Deal
   housetype: PropertyType
   place: DemoPlace

@@ -76,7 +76,7 @@ export function ageInDays(time: number): number {
  * Sample pictures come from a pool of drawings per kind: a browser decodes each drawing once,
  * as it would a real photo it has seen, so long lists do not pile up thousands of drawings.
  */
-export const picturePoolSize = 36
+const picturePoolSize = 36
 
 export function pooledPictureName(kind: string, id: string): string {
   let h = 0

@@ -87,19 +87,19 @@ export function matchesKey(key: string | undefined, ...texts: string[]): boolean
 }
 
 /** Sorts a copy by the comparer of the order id; an unknown id keeps the default order. */
-export function sortedBy<T>(list: readonly T[], orderid: string | undefined, orders: Readonly<Record<string, (a: T, b: T) => number>>): T[] {
+function sortedBy<T>(list: readonly T[], orderid: string | undefined, orders: Readonly<Record<string, (a: T, b: T) => number>>): T[] {
   const compare = orders[orderid ?? '0'] ?? orders['0']
   return compare ? [...list].sort(compare) : [...list]
 }
 
 /** The label of a chosen entry of a table, or the button's own label when none is chosen. */
-export function chosenLabel(table: FilterTableGetter, value: string | undefined, fallback: string): string {
+function chosenLabel(table: FilterTableGetter, value: string | undefined, fallback: string): string {
   if (!isSet(value)) return fallback
   return FilterTables[table]().find((entry) => entry.id === value)?.name ?? fallback
 }
 
 /** The place button's label: the chosen circle's name. */
-export function circleLabel(cities: readonly DemoCity[], circle: string | undefined): string {
+function circleLabel(cities: readonly DemoCity[], circle: string | undefined): string {
   if (isSet(circle)) {
     for (const city of cities) {
       for (const district of city.districts) {
@@ -112,7 +112,7 @@ export function circleLabel(cities: readonly DemoCity[], circle: string | undefi
 }
 
 /** The more button's label: how many of its filters are set. */
-export function moreLabel(fields: DemoFields, names: readonly string[]): string {
+function moreLabel(fields: DemoFields, names: readonly string[]): string {
   const count = names.filter((name) => isSet(fields[name])).length
   return count > 0 ? `更多(${count})` : '更多'
 }
@@ -125,7 +125,7 @@ export function placeTree(city: DemoCity | undefined): Record<string, Array<{ id
 }
 
 /** What a list search of one record kind needs: its records, what each field means, its orders, rows and labels. */
-export interface RecordSearch<T> {
+interface RecordSearch<T> {
   records: (cities: readonly DemoCity[]) => T[]
   /** by request field; a field a search does not send does not restrict it */
   filters: Readonly<Record<string, (record: T, value: string | undefined) => boolean>>

@@ -6,7 +6,7 @@ import { cityBySubid, demoCities, type DemoCity } from './cities'
 import { cityListings, type DemoListing } from './listings'
 import type { WebParameter } from '@/pages/home/home'
 
-export const nationwideName = 'Quelmar房产'
+const nationwideName = 'Quelmar房产'
 const siteHost = 'https://www.quelmar.example/'
 
 /** Where the demo server draws site logos and advertisement banners. */
@@ -64,7 +64,7 @@ export function siteOf(subid: string | undefined): DemoSite | undefined {
   }
 }
 
-export interface DemoSlide {
+interface DemoSlide {
   comid?: string
   adfile: string
 }
@@ -78,7 +78,7 @@ export function slidesOf(site: DemoSite): DemoSlide[] {
   ]
 }
 
-export interface DemoCard {
+interface DemoCard {
   houid: string
   hashcode: string
   src: string

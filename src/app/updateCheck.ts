@@ -23,7 +23,7 @@ export function downloadTitle(state: DownloadState, downloadedSize: number, tota
 }
 
 /** Whether the reply announces a version newer than the installed one. */
-export function isNewerVersion(androidversion: unknown, installed: number): boolean {
+function isNewerVersion(androidversion: unknown, installed: number): boolean {
   const newest = leadingInteger(androidversion)
   return newest !== undefined && newest > installed
 }

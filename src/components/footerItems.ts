@@ -1,5 +1,5 @@
 /** The items of the footer bar, left to right; the centre one has no label and never lights. */
-export interface FooterItem {
+interface FooterItem {
   /** the item's number as the `tab` prop names it; undefined for the centre button */
   tab?: string
   label: string

@@ -9,12 +9,12 @@ import { mobilePattern } from '@/services/formChecker'
 import { callServer } from '@/services/request'
 import { readEnvelope } from '@/services/reply'
 
-export const smsRepeatLockMs = 5000
-export const smsCountdownSeconds = 60
-export const smsMessageMs = 1500
+const smsRepeatLockMs = 5000
+const smsCountdownSeconds = 60
+const smsMessageMs = 1500
 
 /** The page data the button drives. */
-export interface SmsCodeLabel {
+interface SmsCodeLabel {
   btnsmsName: string
   /** "dibtnsms" during the countdown, empty otherwise */
   btnsmsclass: string

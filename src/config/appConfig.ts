@@ -1,10 +1,10 @@
 import { dictionaries } from './dictionaries'
 import { readCitySubsite } from '@/services/citySubsite'
 
-export const defaultWebName = 'Quelmar房产'
+const defaultWebName = 'Quelmar房产'
 
 /** The app-wide configuration every page reaches as `$config`. */
-export interface AppConfig {
+interface AppConfig {
   readonly globalData: { readonly webName: string } & typeof dictionaries
   /** The site name for the title bar: the stored city site name, else the default. */
   getWebname(): string

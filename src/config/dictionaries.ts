@@ -63,7 +63,7 @@ export const dictionaries = {
   Visitstateid: ['1', '2'],
 } as const satisfies Record<string, readonly string[]>
 
-export type DictionaryKey = keyof typeof dictionaries
+type DictionaryKey = keyof typeof dictionaries
 
 export const dictionaryNames = [
   'Lettype', 'Sex', 'Villatype', 'Shopstate', 'Officelevel', 'Depottype', 'Lift', 'Priceunit', 'Joinroom',
@@ -72,7 +72,7 @@ export const dictionaryNames = [
   'Rentjoin', 'Visitstate',
 ] as const satisfies readonly DictionaryKey[]
 
-export type DictionaryLabelName = (typeof dictionaryNames)[number]
+type DictionaryLabelName = (typeof dictionaryNames)[number]
 
 /** The label and the id at one index of a dictionary, as a form keeps a picker's choice. */
 export function dictionaryChoice(name: DictionaryLabelName, index: number): { id: string; text: string } | undefined {

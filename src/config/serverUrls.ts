@@ -5,7 +5,7 @@
  * map tiles.
  */
 import { pageOrigin } from '@/platform/browserShell'
-export interface ServerUrls {
+interface ServerUrls {
   /** scheme and host of the site root */
   readonly rooturl: string
   /** path of the app interface under a site root */
@@ -38,6 +38,6 @@ export const serverUrls: ServerUrls = Object.freeze({
 })
 
 /** The map tiles of the surroundings panel; demo builds take them from the demo's static host. */
-export const demoMapTilePath = '/demo-static/maptiles/{z}/{x}/{y}.svg'
+const demoMapTilePath = '/demo-static/maptiles/{z}/{x}/{y}.svg'
 export const mapTileUrl: string =
   import.meta.env.VITE_MAP_TILE_URL || (onDemoServer ? `${pageOrigin()}${demoMapTilePath}` : '')

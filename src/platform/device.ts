@@ -6,7 +6,7 @@
 import { swappable } from './swappable'
 import { appTitleBarHeight } from './layout'
 
-export interface SystemInfo {
+interface SystemInfo {
   /** the height available to a page below the title bar, in px */
   windowHeight: number
   windowWidth: number
@@ -14,7 +14,7 @@ export interface SystemInfo {
   screenHeight: number
 }
 
-export type ImageSource = 'album' | 'camera'
+type ImageSource = 'album' | 'camera'
 
 export interface ChosenImage {
   file: Blob
@@ -60,7 +60,7 @@ export function telAddress(phoneNumber: string): string | undefined {
 }
 
 /** The long side of a chosen image is brought down to this many pixels before it is uploaded. */
-export const chosenImageMaxSide = 1280
+const chosenImageMaxSide = 1280
 
 /**
  * The chosen picture as a JPEG of at most 1280 px on its long side. The library is loaded only

@@ -2,20 +2,18 @@
  * The user's own position, where the browser grants it. A refusal, a browser without the
  * service or no fix within the time limit all give no position; the caller simply shows none.
  */
-import { swappable } from './swappable'
-
-export interface Position {
+interface Position {
   latitude: number
   longitude: number
 }
 
-export interface GeolocationService {
+interface GeolocationService {
   currentPosition(): Promise<Position | undefined>
 }
 
 const fixTimeoutMs = 10000
 
-export const browserGeolocation: GeolocationService = {
+export const geolocation: GeolocationService = {
   currentPosition() {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(undefined)
     return new Promise((resolve) => {
@@ -27,9 +25,3 @@ export const browserGeolocation: GeolocationService = {
     })
   },
 }
-
-const swap = swappable<GeolocationService>(browserGeolocation)
-
-/** Replaces the service (tests give a position or none); returns the one it replaced. */
-export const useGeolocationService = swap.use
-export const geolocation: GeolocationService = swap.service

@@ -1,11 +1,11 @@
 /** The HTTP client: form POST with a JSON reply, multipart upload, download with progress. */
 
-export const networkTimeoutMs = 60000
+const networkTimeoutMs = 60000
 
 /** Form fields in the order they are sent. */
 export type FormFields = Readonly<Record<string, string | number>>
 
-export class HttpError extends Error {
+class HttpError extends Error {
   constructor(
     message: string,
     readonly statusCode?: number,

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { buildPagesBeneath, checkedPageUrl, launchOver, navigateBack, navigateToAddress, navigateTo, navigationIdle, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, redirectToAddress, type RoutePath } from './navigation'
+import { buildPagesBeneath, checkedPageUrl, launchOver, navigateBack, navigateTo, navigationIdle, pageStack, parseUrl, pageUrl, reLaunch, redirectTo, type RoutePath } from './navigation'
 import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -61,15 +61,18 @@ describe('page stack', () => {
     onTestFinished(() => warnings.mockRestore())
     await reLaunch('/pages/index/index')
     expect(await navigateTo('/pages/browse/comindex/comindex' as RoutePath, { comid: 3 })).toBe(false)
-    expect(await navigateToAddress('/pages/browse/map/map?houid=3')).toBe(false)
-    expect(await redirectToAddress('/pages/seller/service_buy/service_buy')).toBe(false)
+    expect(await navigateTo('/pages/browse/map/map?houid=3' as RoutePath)).toBe(false)
+    expect(await redirectTo('/pages/seller/service_buy/service_buy' as RoutePath)).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
     expect(warnings.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       'navigation: no page at /pages/browse/comindex/comindex',
       'navigation: no page at /pages/browse/map/map',
       'navigation: no page at /pages/seller/service_buy/service_buy',
     ])
-    expect(await navigateToAddress('/pages/common/about/about?from=server')).toBe(true)
+    // an address from a server opens once checked, with its query
+    const fromServer = checkedPageUrl('/pages/common/about/about?from=server')
+    expect(fromServer).toBeDefined()
+    if (fromServer) expect(await navigateTo(fromServer)).toBe(true)
     expect(pageStack.at(-1)?.query).toEqual({ from: 'server' })
   })
 

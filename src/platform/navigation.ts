@@ -44,7 +44,7 @@ export interface PageEntry {
   readonly handlers: Map<LifecycleEvent, Set<(arg?: PageQuery) => void>>
 }
 
-export type StackChange =
+type StackChange =
   | { kind: 'push'; entry: PageEntry }
   | { kind: 'replace'; entry: PageEntry }
   | { kind: 'relaunch'; entry: PageEntry; removed: number }
@@ -117,7 +117,7 @@ export function entryUrl(entry: PageEntry): PageUrl {
 }
 
 /** Whether a path from outside (the server, the address) is a page of the app. */
-export function isRoutePath(path: string): path is RoutePath {
+function isRoutePath(path: string): path is RoutePath {
   return findRoute(path)?.path === (path.startsWith('/') ? path : `/${path}`)
 }
 
@@ -249,20 +249,6 @@ export function navigateTo(url: PageUrl, query?: QueryValues): Promise<boolean> 
     emitChange({ kind: 'push', entry })
     return true
   }).finally(() => pendingPushes.delete(address))
-}
-
-/**
- * Opens an address that is not known when the app is built (one from a server reply, or a
- * page the app leaves out) on top: the page when its path is one of the app's, otherwise
- * nothing, logged as every unknown path is.
- */
-export function navigateToAddress(url: string): Promise<boolean> {
-  return navigateTo(url as PageUrl)
-}
-
-/** `navigateToAddress`, in place of the current page. */
-export function redirectToAddress(url: string): Promise<boolean> {
-  return redirectTo(url as PageUrl)
 }
 
 /** Replaces the current page with another. */

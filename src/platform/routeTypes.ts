@@ -34,7 +34,7 @@ export type TypedRouteRow<P extends string> = RouteRow & { readonly path: P }
 export type PageComponent = Component & (new (...args: never[]) => { $props: object })
 
 /** The props a page component declares itself, without Vue's own (key, ref, class, style). */
-export type PagePropsOf<C extends PageComponent> = Omit<
+type PagePropsOf<C extends PageComponent> = Omit<
   InstanceType<C>['$props'],
   keyof VNodeProps | keyof AllowedComponentProps | keyof ComponentCustomProps
 >

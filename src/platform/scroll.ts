@@ -6,7 +6,7 @@ import { nextFrame } from './browserShell'
  * Calls `onLower` each time the scroll of `element` comes within `threshold` px of its end.
  * It fires once per arrival, and again once the content has grown or the user has scrolled away.
  */
-export function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void): () => void {
+function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void): () => void {
   let armed = true
   // read on the first scroll, not here: reading it while the page mounts forces a layout
   let lastScrollHeight: number | undefined
@@ -37,7 +37,7 @@ export function useLowerThreshold(scroller: Ref<HTMLElement | undefined>, thresh
   onBeforeUnmount(() => stop?.())
 }
 
-export interface KeptScroll {
+interface KeptScroll {
   /** remembers the offset now (the area is about to be hidden) */
   save(): void
   /** puts the remembered offset back once the area is drawn again */

@@ -23,7 +23,7 @@ export interface SocialUserInfo {
   nickName: string
 }
 
-export interface SocialService {
+interface SocialService {
   /** resolves with the platform's result, rejects with its error */
   share(request: ShareRequest): Promise<unknown>
   /** signs in through the app and returns who signed in */

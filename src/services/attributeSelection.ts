@@ -8,8 +8,6 @@ import type { AttributeSelection, PickerChoice } from './text'
 
 export type AttributeKey = 'housetagselect' | 'housematselect' | 'officematselect' | 'houseincselect'
 
-export const attributeKeys: readonly AttributeKey[] = ['housetagselect', 'housematselect', 'officematselect', 'houseincselect']
-
 /** An entry as it arrives from storage, the server or a loaded listing, read as texts. */
 export function readChoice(value: unknown): PickerChoice {
   const record = asRecordList([value])[0] ?? {}

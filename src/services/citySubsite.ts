@@ -2,7 +2,7 @@ import { getStoredText, setStoredText } from '@/platform/storage'
 import { readText } from './reply'
 
 /** The chosen city site. The nationwide site stores subid "0" and an empty placeid. */
-export interface CitySubsite {
+interface CitySubsite {
   subid: string
   placeid: string
   webname: string

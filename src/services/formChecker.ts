@@ -1,5 +1,5 @@
 /** Checks a form's values against rules before it is sent; the first failing rule wins. */
-export type CheckType = 'notnull' | 'mobile' | 'string' | 'int' | 'ismoney'
+type CheckType = 'notnull' | 'mobile' | 'string' | 'int' | 'ismoney'
 
 export interface CheckRule {
   name: string

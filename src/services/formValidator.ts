@@ -2,19 +2,19 @@
  * The form validator: built from per-field "required" rules with their messages, it checks a
  * submitted form and lists every error in the rules' order, so a page can show the first.
  */
-export interface RequiredRule {
+interface RequiredRule {
   required: boolean
   message: string
 }
 
-export type ValidatorRules = Readonly<Record<string, RequiredRule>>
+type ValidatorRules = Readonly<Record<string, RequiredRule>>
 
-export interface FieldError {
+interface FieldError {
   param: string
   msg: string
 }
 
-export type SubmittedForm = Readonly<Record<string, string | number | undefined>>
+type SubmittedForm = Readonly<Record<string, string | number | undefined>>
 
 /** A value is missing when absent or blank; "0" is a value. */
 const isMissing = (value: string | number | undefined): boolean => value === undefined || String(value).trim() === ''

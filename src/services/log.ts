@@ -2,7 +2,7 @@
  * The app's log lines. They go to the console; nothing here is given a ticket, a password,
  * an SMS code or a request body, and callers pass only what is safe to show.
  */
-export type LogSink = (line: string) => void
+type LogSink = (line: string) => void
 
 let sink: LogSink = (line) => console.log(line)
 

@@ -7,7 +7,7 @@ import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { refusalText } from '@/services/reply'
 
-export const refusalFallbackText = '操作失败'
+const refusalFallbackText = '操作失败'
 
 /** Shows the notice on the page that owns `frame`; settles when it is closed (never once that page has gone). */
 export function showNotice(frame: PageFrame, content: string): Promise<unknown> {

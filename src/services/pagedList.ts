@@ -20,7 +20,7 @@ export type PageReading<Row> =
     }
   | { ok: false }
 
-export interface PagedListOptions<Row> {
+interface PagedListOptions<Row> {
   /** sends the request of a page (1 first); resolves with the reply, undefined after a failure in transport */
   fetchPage(pageid: number): Promise<unknown>
   /**

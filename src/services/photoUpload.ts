@@ -13,14 +13,14 @@ import { readRoleSession, type Role } from './roleSession'
 /** What the picture is for: the account photo, or a picture of a listing for sale or for rent. */
 export type PictureUse = 'photo' | 'salehouse' | 'lethouse'
 
-export type UploadOutcome =
+type UploadOutcome =
   | { ok: true; name: string; url: string }
   /** the transfer failed (no reply); `detail` says how, safe to log */
   | { ok: false; failed: true; detail: string }
   /** the server refused, and the user has been told why */
   | { ok: false; failed: false }
 
-export type UploadReply = { ok: true; name: string } | { ok: false; message: string }
+type UploadReply = { ok: true; name: string } | { ok: false; message: string }
 
 const uploadFailed = '上传失败'
 
@@ -30,7 +30,7 @@ function tablename(role: Role, use: PictureUse): string {
 }
 
 /** The folder under "/uploadfiles/" where the image server keeps the picture. */
-export function storedFolder(role: Role, use: PictureUse): string {
+function storedFolder(role: Role, use: PictureUse): string {
   return use === 'photo' ? `${tablename(role, use)}/photo` : use
 }
 

@@ -1,12 +1,8 @@
-import { getStoredText, setStoredText } from '@/platform/storage'
+import { setStoredText } from '@/platform/storage'
 
 const key = 'myUsername'
 
 /** Every sign-in writes it: the user name when "记住我的账号" is ticked, else empty text. */
 export function rememberUsername(username: string): void {
   setStoredText(key, username)
-}
-
-export function rememberedUsername(): string {
-  return getStoredText(key)
 }

@@ -49,7 +49,7 @@ export function leadingInteger(value: unknown): number | undefined {
   return digits ? Number.parseInt(digits[0], 10) : undefined
 }
 
-export function isSuccessStatus(status: unknown): boolean {
+function isSuccessStatus(status: unknown): boolean {
   return status === 1 || status === '1'
 }
 

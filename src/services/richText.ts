@@ -46,7 +46,7 @@ function escapeMarkup(text: string): string {
 }
 
 /** The markup with everything outside the allow-list taken out. */
-export function sanitizeMarkup(markup: string): string {
+function sanitizeMarkup(markup: string): string {
   if (markup === '') return ''
   const purifier = getPurifier()
   // a view without the DOM the sanitizer needs shows the markup as text, never unsanitized

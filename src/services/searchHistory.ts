@@ -5,7 +5,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 const historyKey = 'housesearchkey'
-export const searchHistoryLimit = 10
+const searchHistoryLimit = 10
 
 /** The stored history; anything unreadable counts as empty, entries that are no text are dropped. */
 export function readSearchHistory(): string[] {

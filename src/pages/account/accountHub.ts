@@ -15,11 +15,11 @@ import { callServer } from '@/services/request'
 import { isSignedIn, readRoleSession, type Role } from '@/services/roleSession'
 
 /** The values of a role object that the hub shows, all texts. */
-export const recordKeys = ['realname', 'mobile', 'servicename', 'sale0', 'sale1', 'sale2', 'sale3', 'sale4', 'let1', 'let2', 'let3', 'let4'] as const
-export type RecordKey = (typeof recordKeys)[number]
-export type HubRecord = Partial<Record<RecordKey, string>>
+const recordKeys = ['realname', 'mobile', 'servicename', 'sale0', 'sale1', 'sale2', 'sale3', 'sale4', 'let1', 'let2', 'let3', 'let4'] as const
+type RecordKey = (typeof recordKeys)[number]
+type HubRecord = Partial<Record<RecordKey, string>>
 
-export interface HubCell {
+interface HubCell {
   value: RecordKey
   /** the buyer's first cell shows a picture (at `sale0`) above its text instead of a label */
   picture?: RecordKey
@@ -27,18 +27,18 @@ export interface HubCell {
   target: PageUrl
 }
 
-export interface HubLink {
+interface HubLink {
   label: string
   target: PageUrl
 }
 
-export interface HubEntry extends HubLink {
+interface HubEntry extends HubLink {
   icon: string
   /** "city" shows the city name at its right; "logout" is a plain link without the arrow */
   kind?: 'city' | 'logout'
 }
 
-export interface HubSettings {
+interface HubSettings {
   role: Role
   navname: string
   serverPath: string

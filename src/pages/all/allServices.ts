@@ -3,13 +3,13 @@ import { navigateTo, reLaunch, type RoutePath } from '@/platform/navigation'
 import type { ChannelKey } from '@/config/channelKeys'
 import type { FooterBarItem } from '@/components/FooterBar.vue'
 
-export interface ServiceLink {
+interface ServiceLink {
   badge: string
   caption: string
   route: RoutePath
 }
 
-export interface ServiceGroup {
+interface ServiceGroup {
   heading: string
   links: readonly ServiceLink[]
 }

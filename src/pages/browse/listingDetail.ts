@@ -30,10 +30,10 @@ import { emptySiteRecord, readSiteRecord, recordLinkKey, shareRecord, type SiteR
 import { texttohtml } from '@/services/text'
 
 export const homePath = '/pages/index/index' as const
-export const communityPath = '/pages/browse/xiaoqu/xiaoqu' as const
+const communityPath = '/pages/browse/xiaoqu/xiaoqu' as const
 export const warningPicture = '/static/toast.png'
 
-export interface MapMarker {
+interface MapMarker {
   id: number
   latitude: string
   longitude: string
@@ -42,7 +42,7 @@ export interface MapMarker {
   iconPath: string
 }
 
-export interface ListingDetailData {
+interface ListingDetailData {
   houid: string
   hashcode: string
   userid: string

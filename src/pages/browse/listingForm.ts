@@ -21,7 +21,7 @@ import type { ListingFormSettings } from './listingFormSettings'
 
 export type { ListingFormSettings }
 
-export interface ListingFormQuery {
+interface ListingFormQuery {
   houid: string
   userid: string
   hashcode: string
@@ -29,7 +29,7 @@ export interface ListingFormQuery {
   title: string
 }
 
-export function readFormQuery(query: PageQuery): ListingFormQuery {
+function readFormQuery(query: PageQuery): ListingFormQuery {
   return {
     houid: query.houid ?? '0',
     userid: query.userid ?? '0',
@@ -39,7 +39,7 @@ export function readFormQuery(query: PageQuery): ListingFormQuery {
   }
 }
 
-export const submitSuccessMs = 1000
+const submitSuccessMs = 1000
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : ''

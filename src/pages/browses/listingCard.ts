@@ -16,5 +16,3 @@ export function listingCardActions(settings: ListingKindSettings) {
     goCall: (record: JsonRecord) => dialMobile(readText(record, 'mobile')),
   }
 }
-
-export type ListingCardActions = ReturnType<typeof listingCardActions>

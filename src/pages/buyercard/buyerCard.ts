@@ -19,13 +19,13 @@ import { asRecord, asRecordList, readEnvelope, readText, type JsonRecord } from 
 import { requestService } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 
-export interface RequestRow {
+interface RequestRow {
   id: string
   title: string
   basic: string
 }
 
-export interface BuyerCardState {
+interface BuyerCardState {
   buyerid: string
   photourl: string
   basic: JsonRecord
@@ -118,5 +118,3 @@ export function createBuyerCard(frame: PageFrame) {
     goRenthouse: (row: RequestRow) => redirectTo(pageUrl('/pages/browse/renthouse/renthouse', { rid: row.id })),
   }
 }
-
-export type BuyerCard = ReturnType<typeof createBuyerCard>

@@ -22,7 +22,7 @@ import { createSelection, type Selection } from './selection'
 import { injected } from './injected'
 import { listRequestFields } from '@/services/listRequest'
 
-export interface ChannelState {
+interface ChannelState {
   /** the count text at the end of the keyword field */
   searchNum: string
 }

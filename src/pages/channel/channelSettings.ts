@@ -9,7 +9,7 @@ import type { RoutePath } from '@/platform/navigation'
 /** A panel fills its entries from a filter table, or from the feature tags of the place data. */
 export type PanelTable = FilterTableGetter | 'housetag'
 
-export type ButtonPanel =
+type ButtonPanel =
   /** the districts and circles of the city */
   | { kind: 'place' }
   /** one field from one table; a tap applies at once */
@@ -86,7 +86,7 @@ export interface ChannelSettings extends ListRequest {
 }
 
 /** The more panel's last section. */
-export function sortSection(settings: ChannelSettings): MoreSection | undefined {
+function sortSection(settings: ChannelSettings): MoreSection | undefined {
   return settings.sort.on === 'more' ? { label: '排序', field: 'orderid', table: settings.sort.table } : undefined
 }
 

@@ -20,17 +20,17 @@ export const cityPage = '/pages/city/index/index'
 
 const everyFeature: FilterOption = { id: '0', name: '全部' }
 
-export interface Circle {
+interface Circle {
   id: string
   name: string
 }
 
-export interface District {
+interface District {
   name: string
   circles: Circle[]
 }
 
-export interface FilterMenuState {
+interface FilterMenuState {
   /** the menu buttons' labels by key: the defaults, then those of each successful reply */
   menu: Record<string, string>
   /** the place tree: the districts in the reply's order, each with its circles */
@@ -47,7 +47,7 @@ export interface FilterMenuState {
 }
 
 /** What the filter menu asks of the page it sits on. */
-export interface FilterMenuHost {
+interface FilterMenuHost {
   /** loads page 1 with the filters as they stand */
   reload(): void
   /** "重置" ends the keyword too */

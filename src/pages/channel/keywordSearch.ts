@@ -14,12 +14,12 @@ import { injected } from './injected'
 
 const keywordPath = '/common/index.aspx'
 
-export interface Suggestion {
+interface Suggestion {
   name: string
   num: string
 }
 
-export interface KeywordState {
+interface KeywordState {
   /** the keyword: always the text of the keyword field */
   key: string
   /** true: the filter menu and the list show; false: the keyword panel */
@@ -34,7 +34,7 @@ export interface KeywordState {
 }
 
 /** What the keyword search asks of the page it sits on. */
-export interface KeywordHost {
+interface KeywordHost {
   /** loads page 1 with the keyword as it stands */
   reload(): void
   /** closes every drop-down panel of the filter menu */

@@ -17,7 +17,7 @@ const isEmpty = ([first, last]: RowRange): boolean => last < first
 const lengthOf = ([first, last]: RowRange): number => Math.max(0, last - first + 1)
 
 /** Rows per block. */
-export const blockRows = 20
+const blockRows = 20
 
 /**
  * The rows to draw next for the rows on screen; `drawn` itself while it still serves. A list

@@ -12,7 +12,7 @@ import { injected } from './injected'
 
 export const selectionLimit = 500
 
-export interface SelectionState {
+interface SelectionState {
   /** the selection: the SelectionItem of each chosen row */
   checkitem: string[]
   /** the count shown in the bar */

@@ -51,7 +51,7 @@ export function callsOf(calls: readonly RecordedCall[], action: string): Recorde
   return calls.filter((call) => call.named.action === action)
 }
 
-export interface PagedReplyOptions {
+interface PagedReplyOptions {
   status?: number | string
   pagecount?: number
   recordcount?: number

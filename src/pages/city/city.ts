@@ -10,25 +10,25 @@ import { cityWebname, nationwideSite, writeCitySubsite } from '@/services/citySu
 import { navigateTo, pageUrl, reLaunch, type PageQuery } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 
-export interface CityEntry {
+interface CityEntry {
   id: string
   placeid: string
   name: string
 }
 
-export interface ProvinceEntry {
+interface ProvinceEntry {
   id: string
   name: string
 }
 
 const cityEndpoint = '/city/index.aspx'
 export const homePage = '/pages/index/index'
-export const placelistPage = '/pages/city/placelist/placelist'
+const placelistPage = '/pages/city/placelist/placelist'
 
 /** The fixed first entry of the hot cities: the nationwide site. */
 export const nationwideEntry: CityEntry = { id: '0', placeid: '', name: '全国' }
 
-export type GroupKey = 'citylist1' | 'citylist2' | 'citylist3' | 'citylist4'
+type GroupKey = 'citylist1' | 'citylist2' | 'citylist3' | 'citylist4'
 
 export const letterGroups: ReadonlyArray<{ group: 1 | 2 | 3 | 4; heading: string; key: GroupKey }> = [
   { group: 1, heading: 'ABCFG', key: 'citylist1' },

@@ -23,7 +23,7 @@ import { readRoleSession } from '@/services/roleSession'
 import type { ConsoleOperation, ConsoleSettings, ConsoleTab, RequestField, RequestOperation } from './consoleSettings'
 import { appRouteOf } from './rowRoute'
 
-export interface ConsoleData {
+interface ConsoleData {
   /** the tab shown: a number by default, the query's text when opened with one */
   sign: number | string
   readonly pageid: number

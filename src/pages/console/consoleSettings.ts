@@ -8,7 +8,7 @@ import type { RoutePath } from '@/platform/navigation'
 import type { Role } from '@/services/roleSession'
 
 /** What a session value is sent as: the role's stored user id, user name or ticket. */
-export type SessionValue = 'userid' | 'username' | 'ticket'
+type SessionValue = 'userid' | 'username' | 'ticket'
 
 /** One field of a request: a session value, the ticked ids, or a fixed text. */
 export type RequestField =
@@ -27,7 +27,7 @@ export interface ConsoleTab {
 export type RowKind = 'listing' | 'wanted' | 'visitor' | 'visit' | 'viewer' | 'customer'
 
 /** What a tap on a row's text block opens. */
-export type RowTap =
+type RowTap =
   /** a page of the app with query keys taken from the row's fields, replacing the list or pushed over it */
   | { readonly route: RoutePath; readonly query: Readonly<Record<string, string>>; readonly replace: boolean }
   /** the route the server put in the row's `url`, replacing the list */
@@ -49,7 +49,7 @@ export interface RequestOperation {
 }
 
 /** An operation that opens a page for exactly one ticked row (the customer memo). */
-export interface OpenOperation {
+interface OpenOperation {
   readonly kind: 'open'
   readonly text: string
   readonly handler: string

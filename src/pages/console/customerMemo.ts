@@ -15,10 +15,10 @@ import { readEnvelope, readText } from '@/services/reply'
 import { callServer, serverAddress } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 
-export const customerPath = '/member/customer.aspx'
+const customerPath = '/member/customer.aspx'
 export const memoMaxLength = 100
 
-export interface MemoData {
+interface MemoData {
   mid: string
   realname: string
   mobile: string

@@ -8,8 +8,8 @@ export function serverColour(value: string, fallback: string): string {
 }
 
 /** The tag looks of a wanted request: grey, green, orange, red. */
-export const wantedTagClasses = ['t0', 't1', 't2', 't3'] as const
-export type WantedTagClass = (typeof wantedTagClasses)[number]
+const wantedTagClasses = ['t0', 't1', 't2', 't3'] as const
+type WantedTagClass = (typeof wantedTagClasses)[number]
 
 export function wantedTagClass(value: string): WantedTagClass {
   return (wantedTagClasses as readonly string[]).includes(value) ? (value as WantedTagClass) : 't0'

@@ -25,14 +25,14 @@ import { texttohtml } from '@/services/text'
 export const developmentPath = '/pages/browse/loupan/loupan'
 export const commentFormPath = '/pages/browse/loupan_addcomment/loupan_addcomment'
 
-export interface CommentRow {
+interface CommentRow {
   picurl: string
   realname: string
   date: string
   contents: string
 }
 
-export interface SimilarRow {
+interface SimilarRow {
   houid: string
   hashcode: string
   picurl: string
@@ -44,7 +44,7 @@ export interface SimilarRow {
   tag: string
 }
 
-export interface DevelopmentState {
+interface DevelopmentState {
   houid: string
   hashcode: string
   house: JsonRecord

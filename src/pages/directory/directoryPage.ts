@@ -32,7 +32,7 @@ import { viewerIdentity } from '@/services/roleSession'
 import { texttohtml } from '@/services/text'
 import type { DirectorySettings, DirectoryTab, TabList } from './directorySettings'
 
-export interface DirectoryState {
+interface DirectoryState {
   query: Record<string, string>
   current: number
   record: JsonRecord

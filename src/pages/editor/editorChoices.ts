@@ -11,7 +11,7 @@ import type { EditorState } from './editorState'
 import type { AttributeField } from './listingForm'
 
 /** the longest joined attribute text an editor row shows whole */
-export const attributeTextLimit = 12
+const attributeTextLimit = 12
 
 export function createEditorChoices({ member, frame, data }: EditorState) {
   const { form } = member

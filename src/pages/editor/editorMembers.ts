@@ -11,7 +11,7 @@ export type EditorFormName = 'salehouse' | 'lethouse'
 export type EditorMode = 'publish' | 'update'
 export type EditorRole = 'seller' | 'agenter'
 
-export interface EditorRoleSettings {
+interface EditorRoleSettings {
   role: EditorRole
   loginRoute: RoutePath
   quotaPath: string
@@ -22,7 +22,7 @@ export interface EditorRoleSettings {
 
 const servicePage = (role: EditorRole): PageUrl => `/pages/${role}/service_index/service_index` as string as PageUrl
 
-export const editorRoles: Readonly<Record<EditorRole, EditorRoleSettings>> = {
+const editorRoles: Readonly<Record<EditorRole, EditorRoleSettings>> = {
   seller: {
     role: 'seller',
     loginRoute: '/pages/login/member/member',

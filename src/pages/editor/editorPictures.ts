@@ -5,7 +5,7 @@ import { rootAsset } from '@/services/assets'
 import { photoUpload } from '@/services/photoUpload'
 import type { EditorState } from './editorState'
 
-export const pictureLimit = 10
+const pictureLimit = 10
 const warningPicture = '/static/toast.png'
 
 export function createEditorPictures({ member, frame, data, signedInSession }: EditorState) {

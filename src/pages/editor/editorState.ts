@@ -15,12 +15,12 @@ import type { PickerChoice } from '@/services/text'
 import type { EditorMember } from './editorMembers'
 import type { AttributeField, FormVariant, HouseType, ListingForm } from './listingForm'
 
-export interface AttributeValue {
+interface AttributeValue {
   id: string
   text: string
 }
 
-export interface ListingPicture {
+interface ListingPicture {
   url: string
 }
 
@@ -51,7 +51,7 @@ function createEditorData(form: ListingForm) {
   })
 }
 
-export type EditorData = ReturnType<typeof createEditorData>
+type EditorData = ReturnType<typeof createEditorData>
 
 export interface EditorState {
   member: EditorMember

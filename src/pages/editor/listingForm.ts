@@ -26,7 +26,7 @@ export const houseTypeTabs: ReadonlyArray<{ id: HouseType; text: string }> = [
 
 export type AttributeField = 'officemat' | 'housemat' | 'housetag' | 'houseinc'
 
-export interface AttributeRow {
+interface AttributeRow {
   field: AttributeField
   key: AttributeKey
   picker: RoutePath
@@ -64,7 +64,7 @@ export interface FormVariant {
   zeroFields: readonly string[]
 }
 
-export interface ChoiceField {
+interface ChoiceField {
   dictionary: DictionaryName
   /** an optional choice starts with the id "0", a required one with none */
   optional: boolean

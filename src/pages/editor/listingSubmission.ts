@@ -14,7 +14,7 @@ import type { AttributeField } from './listingForm'
 
 export const accountHubRoute = '/pages/account/index/index'
 
-export interface SubmissionOptions {
+interface SubmissionOptions {
   /** false while an update page has no listing from the server: nothing is sent then */
   canSave(): boolean
 }

@@ -24,7 +24,7 @@ export function dotWindow(active: number, count: number): { first: number; size:
 }
 
 /** A drag further than this share of the width turns to the neighbour; a shorter one springs back. */
-export const turnShare = 0.2
+const turnShare = 0.2
 
 /** Which way a finished drag turns: +1 to the next slide, -1 to the previous, 0 back. */
 export function dragTurn(offset: number, width: number): -1 | 0 | 1 {

@@ -32,7 +32,7 @@ export interface WebParameter {
   logourl: string
 }
 
-export interface AdSlide {
+interface AdSlide {
   comid: string
   adfile: string
 }
@@ -47,7 +47,7 @@ export interface HouseCard {
   flagged: boolean
 }
 
-export type StripKey = 'topsalehouse' | 'bestsalehouse' | 'bestlethouse'
+type StripKey = 'topsalehouse' | 'bestsalehouse' | 'bestlethouse'
 
 export interface StripSettings {
   key: StripKey
@@ -70,7 +70,7 @@ export const strips: readonly StripSettings[] = [
   { key: 'bestlethouse', action: 'getbestlethouse', heading: '租房', flag: 'bestflag', badge: '/static/bestlet.png', more: letList, detail: '/pages/browse/lethouse/lethouse', layout: 'row' },
 ]
 
-export interface Shortcut {
+interface Shortcut {
   label: string
   picture: string
   route: RoutePath
@@ -89,14 +89,14 @@ export const shortcuts: readonly Shortcut[] = [
   { label: '全部', picture: '/static/m3.png', route: '/pages/all/index/index' },
 ]
 
-export const scanPage = '/pages/common/scan/scan'
-export const aboutPage = '/pages/common/about/about'
+const scanPage = '/pages/common/scan/scan'
+const aboutPage = '/pages/common/about/about'
 export const cityPage = '/pages/city/index/index'
 const companyPage = '/pages/browse/company/company'
-export const noCityText = '切换城市'
+const noCityText = '切换城市'
 
 /** `rooturl`, "/" + the sub-site whenever one is stored ("0" included), `rootpath`, "/index.aspx". */
-export function homeEndpoint(subid: string): string {
+function homeEndpoint(subid: string): string {
   const part = subid === '' ? '' : `/${encodeURIComponent(subid)}`
   return `${serverUrls.rooturl}${part}${serverUrls.rootpath}/index.aspx`
 }
@@ -108,7 +108,7 @@ export function isFlagSet(value: unknown): boolean {
   return typeof value === 'string' && value !== ''
 }
 
-export function readWebParameter(value: unknown): WebParameter {
+function readWebParameter(value: unknown): WebParameter {
   const web = asRecord(value)
   return {
     logo: readText(web, 'logo'),

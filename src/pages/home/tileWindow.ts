@@ -3,7 +3,7 @@
  * rest stand as empty padding of their exact size, so the scroll length is that of the whole strip.
  */
 
-export interface DrawnSlice {
+interface DrawnSlice {
   /** the first drawn item, and the one after the last */
   first: number
   last: number
@@ -21,9 +21,9 @@ export function drawnSlice(start: number, length: number, pitch: number, count: 
 export const unmeasuredTiles = 8
 export const tileGap = 10
 /** the text line under a tile's picture, and the space above it */
-export const tileLine = 26
+const tileLine = 26
 
-export interface StripGeometry {
+interface StripGeometry {
   /** size of one tile across the scroll direction's other axis, and the pitch along it */
   tileWidth: number
   tileHeight: number

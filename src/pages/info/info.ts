@@ -14,7 +14,7 @@ import { device } from '@/platform/device'
 import { runtime } from '@/platform/runtime'
 
 const commonEndpoint = '/common/index.aspx'
-export const agreementPage = '/pages/common/agreement/agreement'
+const agreementPage = '/pages/common/agreement/agreement'
 const homePage = '/pages/index/index'
 
 /** The markup of a reply with status 1; undefined leaves the page as it is. */
@@ -42,7 +42,7 @@ export function agreementTab(param: string | undefined): 0 | 1 {
 }
 
 /** The address of an agreement page: the user agreement, or the privacy policy with an empty `param`. */
-export function agreementUrl(tab: 0 | 1): PageUrl {
+function agreementUrl(tab: 0 | 1): PageUrl {
   return pageUrl(agreementPage, { param: tab === 0 ? 'agreement' : '' })
 }
 

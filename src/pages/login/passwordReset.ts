@@ -12,7 +12,7 @@ import { checkForm, createTapGuard, mobileRule, refusalToast, requiredRule, send
 import type { CheckRule } from '@/services/formChecker'
 import type { Role } from '@/services/roleSession'
 
-export interface PasswordResetSettings {
+interface PasswordResetSettings {
   route: RoutePath
   serverPath: string
 }

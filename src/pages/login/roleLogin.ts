@@ -17,7 +17,7 @@ import type { Envelope } from '@/services/reply'
 import { rememberUsername } from '@/services/rememberedAccount'
 import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
 
-export interface RoleLoginSettings {
+interface RoleLoginSettings {
   role: Role
   route: RoutePath
   serverPath: string
@@ -58,7 +58,7 @@ export const accountHubRoute = '/pages/account/index/index'
 const pwdRules: readonly CheckRule[] = [requiredRule('pwdmobile', '请输入账号'), requiredRule('pwdpassword', '请输入密码')]
 const smsRules: readonly CheckRule[] = [mobileRule('smsmobile'), requiredRule('smscode', '请输入验证码')]
 
-export type LoginField = 'smsmobile' | 'smscode' | 'pwdmobile' | 'pwdpassword'
+type LoginField = 'smsmobile' | 'smscode' | 'pwdmobile' | 'pwdpassword'
 
 /** A field's partner in its mode: both must be filled for the mode's button to wake up. */
 const partner: Readonly<Record<LoginField, LoginField>> = {

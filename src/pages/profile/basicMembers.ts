@@ -4,7 +4,6 @@ import type { CheckRule } from '@/services/formChecker'
 import type { Role } from '@/services/roleSession'
 
 export const companyFields = ['companyname', 'companytag', 'agentmemo', 'address', 'storename', 'xiaoqu'] as const
-export type CompanyField = (typeof companyFields)[number]
 
 export interface BasicMember {
   role: Role

@@ -18,8 +18,8 @@ import type { PickerChoice } from '@/services/text'
 export const privacyPath = '/buyer/account.aspx'
 
 /** The server's 0 as the page's "2", and back. */
-export const heldVisitstate = (id: string): string => (id === '0' ? '2' : id)
-export const sentVisitstate = (id: string): string => (id === '2' ? '0' : id)
+const heldVisitstate = (id: string): string => (id === '0' ? '2' : id)
+const sentVisitstate = (id: string): string => (id === '2' ? '0' : id)
 
 export function createBuyerPrivacy(frame: PageFrame) {
   const data = reactive<{ visitstate: PickerChoice | undefined }>({ visitstate: undefined })

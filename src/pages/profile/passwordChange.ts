@@ -13,7 +13,7 @@ import { writePerticket } from '@/services/perticket'
 import { readRoleSession } from '@/services/roleSession'
 import { accountHubRoute, type AccountRole } from './accountRoles'
 
-export const passwordRules: readonly CheckRule[] = [
+const passwordRules: readonly CheckRule[] = [
   requiredRule('newpassword', '请输入新密码'),
   { name: 'newpassword', checkType: 'string', checkRule: '6,20', errorMsg: '新密码需6-20位字符' },
   requiredRule('conpassword', '请输入确认密码'),

@@ -8,13 +8,13 @@ import { logRequestFailure } from '@/services/log'
 import { asList, asRecordList, asText } from '@/services/reply'
 import { requestService } from '@/services/request'
 
-export interface PlaceEntry {
+interface PlaceEntry {
   id: string
   parid: string
   text: string
 }
 
-export interface PlacePickerState {
+interface PlacePickerState {
   /** column 0 the province names, column 1 the city names of one province */
   placeoneArray: [string[], string[]]
   /** the ids of column 1, position by position */
@@ -25,7 +25,7 @@ export interface PlacePickerState {
 }
 
 /** Where the chosen place goes: the host form's `locusplace` and `locusname`. */
-export interface PlaceTarget {
+interface PlaceTarget {
   locusplace: string
   locusname: string
 }
@@ -87,5 +87,3 @@ export function createProvinceCityPicker(frame: PageFrame, target: PlaceTarget) 
 
   return { state, load, selectPlace, selectPlaces }
 }
-
-export type ProvinceCityPicker = ReturnType<typeof createProvinceCityPicker>

@@ -18,7 +18,7 @@ export interface MenuEntry {
   url?: PageUrl
 }
 
-export function menuEntries(settings: AccountRole): MenuEntry[] {
+function menuEntries(settings: AccountRole): MenuEntry[] {
   return [
     { label: '基本信息', picture: '/static/icon/t9.png', url: settings.basicRoute },
     { label: '修改密码', picture: '/static/icon/t12.png', url: settings.passwordRoute },

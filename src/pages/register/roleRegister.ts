@@ -13,7 +13,7 @@ import { applyRegistrationSubsite } from '@/services/citySubsite'
 import type { CheckRule } from '@/services/formChecker'
 import { sessionFromReply, writeRoleSession, type Role } from '@/services/roleSession'
 
-export interface RoleRegisterSettings {
+interface RoleRegisterSettings {
   role: Role
   route: RoutePath
   navname: string
@@ -27,7 +27,7 @@ export interface RoleRegisterSettings {
   refusal: 'toast' | 'modal'
 }
 
-export const registerPath = '/register/index.aspx'
+const registerPath = '/register/index.aspx'
 
 function consoleRoutes(role: Role) {
   return {
@@ -65,7 +65,7 @@ export const roleRegisterSettings: Readonly<Record<Role, RoleRegisterSettings>> 
   },
 }
 
-export const agreementRoute = '/pages/common/agreement/agreement'
+const agreementRoute = '/pages/common/agreement/agreement'
 
 const rules: readonly CheckRule[] = [
   mobileRule('mobile'),

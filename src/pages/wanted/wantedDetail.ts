@@ -15,7 +15,7 @@ import { asRecord, readText, type JsonRecord } from '@/services/reply'
 import { readSiteRecord, shareRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
 
-export interface WantedDetailState {
+interface WantedDetailState {
   id: string
   house: JsonRecord
   /** the description as markup for the rich-text view */
@@ -69,5 +69,3 @@ export function createWantedDetail(settings: WantedKindSettings, frame: PageFram
     goHome: () => reLaunch('/pages/index/index'),
   }
 }
-
-export type WantedDetail = ReturnType<typeof createWantedDetail>

@@ -20,8 +20,8 @@ import type { PickerChoice } from '@/services/text'
 import type { ChoiceRowSpec, WantedMember } from './wantedMembers'
 
 export const wantedLimit = 5
-export const buyerLoginRoute = '/pages/login/buyer/buyer'
-export const buyerBasicRoute = familyPath('buyer', 'account_basic')
+const buyerLoginRoute = '/pages/login/buyer/buyer'
+const buyerBasicRoute = familyPath('buyer', 'account_basic')
 
 function startChoice(row: ChoiceRowSpec): PickerChoice {
   if (row.start === 'required') return requiredChoice()

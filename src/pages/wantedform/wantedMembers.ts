@@ -23,7 +23,7 @@ export interface ChoiceRowSpec {
   arrowPicture: string
 }
 
-export interface WantedForm {
+interface WantedForm {
   kind: WantedKind
   path: string
   /** the posted names of the type and of the location block */
@@ -112,7 +112,7 @@ const rentForm = wantedForm({
   countAction: 'getrentnum',
 })
 
-export const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
+const wantedForms: Readonly<Record<WantedKind, WantedForm>> = { buy: buyForm, rent: rentForm }
 
 export interface WantedMember {
   form: WantedForm

@@ -6,7 +6,7 @@ import { navigateTo, pageUrl } from '@/platform/navigation'
 import type { PageFrame } from '@/platform/pageFrame'
 import { showNotice } from '@/services/notice'
 
-export const buyerSigninPath = '/pages/login/buyer/buyer'
+const buyerSigninPath = '/pages/login/buyer/buyer'
 export const buyerSigninUrl = pageUrl(buyerSigninPath, { param: 'back' })
 export const sessionExpiredText = '验证过期，请重新登录后操作'
 

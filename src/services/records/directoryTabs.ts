@@ -15,7 +15,7 @@ export interface DirectoryTab {
 export const saleTab: DirectoryTab = { label: '二手房', countField: 'salenum', list: 'salehouselist' }
 export const letTab: DirectoryTab = { label: '租房', countField: 'letnum', list: 'lethouselist', action: 'getlethouselist' }
 export const agentTab: DirectoryTab = { label: '经纪人', countField: 'agentnum', list: 'agentlist', action: 'getagentlist' }
-export const storeTab: DirectoryTab = { label: '分店', countField: 'storenum', list: 'storelist', action: 'getstorelist' }
+const storeTab: DirectoryTab = { label: '分店', countField: 'storenum', list: 'storelist', action: 'getstorelist' }
 export const companyTabs: readonly DirectoryTab[] = [saleTab, letTab, agentTab, storeTab]
 
 /** A tab's label with the record's count, "二手房(12)". */

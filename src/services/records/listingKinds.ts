@@ -11,7 +11,7 @@ import type { SharedRecordKind } from '@/services/share/recordShare'
 export type ListingKind = 'lethouse' | 'salehouse' | 'letshops' | 'saleshops' | 'letoffices' | 'saleoffices'
 export type ListingDeal = 'let' | 'sale'
 /** the detail page a form returns to: "1" house, "2" shop, "3" office */
-export type ReturnId = '1' | '2' | '3'
+type ReturnId = '1' | '2' | '3'
 
 /** One figure of the strip or one cell of the grid: a label and the field shown with its unit. */
 export interface ListingFigure {
@@ -25,7 +25,7 @@ export interface ListingFullRow extends ListingFigure {
   flag: 'ishouseinc' | 'ishousemat'
 }
 
-export interface ListingHeading {
+interface ListingHeading {
   /** shown before a load and whenever the record names no other */
   first: string
   /** the field that picks another heading, and the headings by its value */

@@ -8,15 +8,15 @@ import type { ListingRow } from './directoryRecord'
 import { isFlagSet } from './recordFields'
 
 /** The listing's texts, shown as the server sends them. */
-export const listingTextFields = [
+const listingTextFields = [
   'houid', 'userid', 'title', 'type', 'attorn', 'totalpic', 'totalprice', 'buildarea', 'price', 'room', 'lettype',
   'direction', 'date', 'decorate', 'layer', 'lift', 'housetype', 'property', 'age', 'year', 'houseinc', 'housemat',
   'pricetype', 'shoptype', 'shopstate', 'officetype', 'officelevel', 'locus', 'housedesc', 'contact',
 ] as const
 export type ListingTextField = (typeof listingTextFields)[number]
 
-export const listingFlags = ['ispicture', 'ishouseinc', 'ishousemat', 'isxiaoqu'] as const
-export type ListingFlag = (typeof listingFlags)[number]
+const listingFlags = ['ispicture', 'ishouseinc', 'ishousemat', 'isxiaoqu'] as const
+type ListingFlag = (typeof listingFlags)[number]
 
 export type ListingRecord = Record<ListingTextField, string> & Record<ListingFlag, boolean>
 

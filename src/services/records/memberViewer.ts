@@ -10,7 +10,7 @@ import { viewerIdentity } from '@/services/roleSession'
 import { showNotice } from '@/services/notice'
 
 export const memberSigninPath = '/pages/login/member/member'
-export const memberSigninBackUrl = pageUrl(memberSigninPath, { param: 'back' })
+const memberSigninBackUrl = pageUrl(memberSigninPath, { param: 'back' })
 
 /** The ids a load sends, read afresh each time. */
 export function memberViewerIds(): { selUserid: string; ageUserid: string } {

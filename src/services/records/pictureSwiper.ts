@@ -4,7 +4,7 @@
  */
 import { asInteger } from '@/services/reply'
 
-export interface PictureCounter {
+interface PictureCounter {
   currentpic: number
   totalpic: number
 }

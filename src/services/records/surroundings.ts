@@ -4,7 +4,7 @@
  */
 import { openByPath } from './outsidePages'
 
-export const surroundingsPath = '/pages/browse/map/map'
+const surroundingsPath = '/pages/browse/map/map'
 
 export const surroundingsTiles: ReadonlyArray<{ picture: string; text: string }> = [
   { picture: '/static/map/m1.png', text: '交通' },

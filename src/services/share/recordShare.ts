@@ -37,7 +37,7 @@ interface RecordShareSettings {
   titlePhrase: string
 }
 
-export const recordShareSettings: Readonly<Record<SharedRecordKind, RecordShareSettings>> = {
+const recordShareSettings: Readonly<Record<SharedRecordKind, RecordShareSettings>> = {
   lethouse: { linkPath: 'touch/salehouse/', titlePhrase: 'APP优质租房' },
   salehouse: { linkPath: 'touch/salehouse/', titlePhrase: 'APP优质二手房' },
   letshops: { linkPath: 'touch/saleshops/', titlePhrase: 'APP商铺-' },
@@ -49,7 +49,7 @@ export const recordShareSettings: Readonly<Record<SharedRecordKind, RecordShareS
   buyhouse: { linkPath: 'touch/buyhouse/', titlePhrase: 'APP求购信息-' },
 }
 
-export interface SharedRecord {
+interface SharedRecord {
   /** the site record of the page's last successful load */
   web: SiteRecord
   /** the record's key in the link: `hashcode` + `houid` for listings and developments, the id alone for wanted requests */

@@ -18,7 +18,7 @@ export interface ShareInfo {
   imgUrl?: string
 }
 
-export interface ShareSheet {
+interface ShareSheet {
   shareMask: { show(): void }
   shareMenu: { show(): void }
 }
@@ -42,7 +42,7 @@ export function createShareSheet(
 }
 
 /** Who shares: the title rules differ between the home page and the record pages. */
-export type ShareCaller = 'home' | 'detail'
+type ShareCaller = 'home' | 'detail'
 
 const recommendToYou = '，把它推荐给你'
 const recommendToAll = '，把它推荐给大家'

@@ -23,13 +23,13 @@ export const listingRecord: ChannelSettings['record'] = { idField: 'houid', hash
 export const listingUnits: ChannelSettings['units'] = { list: '套', suggest: '套', empty: '没有找到相关房源哦~' }
 
 /** The rows of the shop, office, warehouse and parking channels: for sale, and for rent. */
-export const saleRow: ChannelSettings['row'] = { kind: 'listing', urgent: '急售', line2: 'totalprice', line3: 'price', tag: false }
-export const rentRow: ChannelSettings['row'] = { kind: 'listing', urgent: '急租', line2: 'totalprice', line3: 'date', tag: true }
+const saleRow: ChannelSettings['row'] = { kind: 'listing', urgent: '急售', line2: 'totalprice', line3: 'price', tag: false }
+const rentRow: ChannelSettings['row'] = { kind: 'listing', urgent: '急租', line2: 'totalprice', line3: 'date', tag: true }
 
 /** Their price buttons (in 万 for sale, in 元 for rent) and their area button. */
-export const salePriceButton = singleButton(2, 'price', '价格', 'price', 'getShopprice')
-export const rentPriceButton = singleButton(2, 'price', '租金', 'price', 'getLetshopprice')
-export const areaButton = singleButton(3, 'area', '面积', 'area', 'getShoparea')
+const salePriceButton = singleButton(2, 'price', '价格', 'price', 'getShopprice')
+const rentPriceButton = singleButton(2, 'price', '租金', 'price', 'getLetshopprice')
+const areaButton = singleButton(3, 'area', '面积', 'area', 'getShoparea')
 
 /** The sort of the lists with a more panel: its last section, by the general table. */
 export const generalSort: ChannelSettings['sort'] = { table: 'getOrderid', on: 'more' }
@@ -40,7 +40,7 @@ export function routesOf(kind: FamilyName<'browse'> & FamilyName<'browses'>, idK
 }
 
 /** What a shop, office, warehouse or parking channel is given of its own; the rest comes with its deal. */
-export type PropertyChannel = Pick<ChannelSettings, 'route' | 'title' | 'list' | 'fields' | 'more' | 'reset' | 'keywords' | 'detail' | 'browse'> &
+type PropertyChannel = Pick<ChannelSettings, 'route' | 'title' | 'list' | 'fields' | 'more' | 'reset' | 'keywords' | 'detail' | 'browse'> &
   Partial<ChannelSettings>
 
 /** The shop, office, warehouse and parking channels: footer tab, buttons, sort, units and row by deal. */

@@ -9,7 +9,7 @@ import { wantedLists } from './wantedLists'
 
 export const consoleLists: readonly ConsoleSettings[] = [...listingManagers, ...wantedLists, ...ownerActivityLists, ...buyerActivityLists, ...customerBooks]
 
-export const consoleByRoute: ReadonlyMap<ConsoleRoute, ConsoleSettings> = new Map(consoleLists.map((settings) => [settings.route, settings]))
+const consoleByRoute: ReadonlyMap<ConsoleRoute, ConsoleSettings> = new Map(consoleLists.map((settings) => [settings.route, settings]))
 
 export { customerMemoRoute } from './customerBooks'
 
