@@ -18,7 +18,9 @@
 //                            build at '#' + route, consent and `storage` stored, CPU slowed down,
 //                            with the content probe for the `content` selector; its
 //                            `contentPainted()` resolves once that content is painted
-//   openUrl(url, { content, storage })   the same for any address
+//   openUrl(url, { content, storage, prepare })   the same for any address; `prepare(context)`
+//                            (async) runs on the fresh context before the page opens (routes,
+//                            init scripts)
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   serveDocument(name, html)   serves a document beside the real-server build; returns its address
 //   appUrl                   the application server's base address, for a scenario that asks it
@@ -190,8 +192,9 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
 
     let tracedScenario
-    async function openUrl(url, { content = 'body > *', storage = {}, trace = false } = {}) {
+    async function openUrl(url, { content = 'body > *', storage = {}, trace = false, prepare } = {}) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+      await prepare?.(context)
       await context.addInitScript((stored) => {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
