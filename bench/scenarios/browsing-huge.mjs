@@ -99,7 +99,7 @@ export default async function run(bench) {
       'cards drawn after the third, at the end': drawnAtEnd,
       'longest task, opening with two items (ms)': loading,
       'longest task, scrolling to the middle and the end (ms)': scrolling,
-      'a tap on the footer answered after (ms)': tap,
+      'slowest tap event of 16 ms or more (ms; 0: none)': tap,
     }
   } finally {
     await page.context().close()
