@@ -19,7 +19,9 @@
 //                            CPU slowed down, every request held back `requestDelayMs` (0), with
 //                            the content probe for the `content` selector; its `contentPainted()`
 //                            resolves once that content is painted
-//   openUrl(url, { content, storage, requestDelayMs })   the same for any address
+//   openUrl(url, { content, storage, requestDelayMs, prepare })   the same for any address;
+//                            `prepare(context)` (async) runs on the fresh context before the page
+//                            opens (routes, init scripts)
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   serveDocument(name, html)   serves a document beside the real-server build; returns its address
 //   appUrl                   the application server's base address, for a scenario that asks it
@@ -191,7 +193,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
 
     let tracedScenario
-    async function openUrl(url, { content = 'body > *', storage = {}, trace = false, requestDelayMs = 0 } = {}) {
+    async function openUrl(url, { content = 'body > *', storage = {}, trace = false, requestDelayMs = 0, prepare } = {}) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
       if (requestDelayMs > 0) {
         await context.route('**/*', async (route) => {
@@ -199,6 +201,7 @@ async function main() {
           await route.fallback()
         })
       }
+      await prepare?.(context)
       await context.addInitScript((stored) => {
         if (!localStorage.getItem('sysAgreement')) localStorage.setItem('sysAgreement', JSON.stringify('yes'))
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))

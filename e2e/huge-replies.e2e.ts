@@ -96,3 +96,69 @@ test('the swiper loops on without end: the last slide is followed by the first',
   }
   expect(seen).toEqual([0, 1, 2, 0, 1])
 })
+
+/** Every sale browsing load answered with `count` records, their descriptions of varying length so the cards differ in height. */
+async function answerBrowsingWith(page: Page, count: number): Promise<void> {
+  await page.addInitScript((count) => {
+    const records = Array.from({ length: count }, (_, i) => ({
+      houid: String(i + 1), hashcode: 'h', userid: '9', title: `第${i + 1}套`, mobile: '13800000000',
+      totalprice: '100', buildarea: '90', room: '3室2厅', direction: '南', ispicture: 0, housedesc: '采光好，交通便利。'.repeat(1 + (i % 7) * 15),
+    }))
+    ;(globalThis as { demoScript?: object }).demoScript = { replies: { '/browse/salehouse.aspx#getsalehouselist': { status: 1, data: records } } }
+  }, count)
+}
+
+test('a browsing page given 2,000 records per item draws only the cards near the view, each below the last, and keeps its place', async ({ page }) => {
+  await answerBrowsingWith(page, 2000)
+  const loads: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/browse/salehouse.aspx')) loads.push(new URLSearchParams(request.postData() ?? '').get('param') ?? '')
+  })
+  await openApp(page, '/pages/browses/salehouse/salehouse?param=a-1,b-2,c-3')
+  const browsing = topPage(page)
+  const area = browsing.locator('.browsing__cards')
+  const cards = browsing.locator('[data-test="browsing-card"]')
+  await expect(cards.first().locator('[data-test="listing-title"]')).toHaveText('第1套')
+  expect(loads).toEqual(['a-1', 'b-2'])
+  expect(await cards.count()).toBeLessThanOrEqual(4)
+
+  /** The drawn cards: their titles, and the gap between each and the one before it, px. */
+  const drawnCards = () =>
+    cards.evaluateAll((shown) =>
+      shown.map((card, index) => ({
+        title: card.querySelector('[data-test="listing-title"]')?.textContent?.trim() ?? '',
+        gap: index === 0 ? 10 : Math.round(card.getBoundingClientRect().top - shown[index - 1]!.getBoundingClientRect().bottom),
+      })),
+    )
+  // far into the first item's records: the cards there are drawn, one after the other
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight * 0.3))
+  await expect(cards.filter({ has: page.locator('[data-test="listing-title"]', { hasText: /^第(1[0-9]{3}|[5-9][0-9]{2})套$/ }) }).first()).toBeInViewport()
+  await page.waitForTimeout(300)
+  const middle = await drawnCards()
+  expect(middle.length).toBeLessThanOrEqual(6)
+  const numbers = middle.map((card) => Number(/\d+/.exec(card.title)?.[0]))
+  expect(numbers).toEqual(numbers.map((_, index) => (numbers[0] ?? 0) + index))
+  expect(middle.map((card) => card.gap)).toEqual(middle.map(() => 10))
+
+  // another page over it and back: the same place, the same cards
+  const offset = await area.evaluate((element) => element.scrollTop)
+  await browsing.locator('.footer-bar__item', { hasText: '卖房' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/salehouse/index/index')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browses/salehouse/salehouse')
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0)
+  expect((await drawnCards()).map((card) => card.title)).toEqual(middle.map((card) => card.title))
+
+  // the end of the area asks for the next item; the cards drawn stay few
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect.poll(() => loads).toEqual(['a-1', 'b-2', 'c-3'])
+  expect(await cards.count()).toBeLessThanOrEqual(6)
+
+  // a tap is answered: the sign-up form opens for the card tapped
+  const card = cards.filter({ has: page.locator('[data-test="listing-title"]') }).last()
+  const title = (await card.locator('[data-test="listing-title"]').textContent())?.trim() ?? ''
+  await card.scrollIntoViewIfNeeded()
+  await card.getByRole('button', { name: '预约看房' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browse/salesignup/salesignup')
+  expect(new URLSearchParams(page.url().split('?')[1] ?? '').get('title')).toBe(title)
+})

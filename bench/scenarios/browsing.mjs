@@ -1,6 +1,6 @@
 // The browsing page: 100 sale listings handed over as a selection, paged in one record per
 // scroll to the end, then the 100 cards scrolled for a fixed time as a finger would, frame by
-// frame. Off-screen cards skip their layout, and their pictures load only near the screen.
+// frame. Only the cards near the view are drawn, and their pictures load only near the screen.
 import { frameFigures, scrollFrames } from '../support/scrolling.mjs'
 
 export const title = 'Browsing page: 100 loaded cards scrolled for 6 s'
@@ -25,48 +25,49 @@ async function saleSelection(bench) {
   return items.slice(0, targetCards)
 }
 
-/** Scrolls the card area to its end until it holds `targetCards` cards: one more load each time. */
-function loadCards(area) {
-  return area.evaluate(
-    (element, { target, selector }) =>
-      new Promise((resolve, reject) => {
-        const giveUp = Date.now() + 120000
-        const count = () => element.querySelectorAll(selector).length
-        const step = () => {
-          const now = count()
-          if (now >= target) resolve(now)
-          else if (Date.now() > giveUp) reject(new Error(`the page stopped at ${now} cards`))
-          else {
-            // away from the end and back, as a finger pulling on would
-            element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 400)
-            requestAnimationFrame(() => {
-              element.scrollTop = element.scrollHeight
-              setTimeout(step, 60)
-            })
-          }
-        }
-        step()
-      }),
-    { target: targetCards, selector: cardSelector },
-  )
+/** Scrolls the card area to its end until `targetCards` items have been answered (`answered()`): one more load each time. */
+async function loadCards(area, answered) {
+  const giveUp = Date.now() + 120000
+  while (answered() < targetCards) {
+    if (Date.now() > giveUp) throw new Error(`the page stopped at ${answered()} cards`)
+    // away from the end and back, as a finger pulling on would
+    await area.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 400)
+          requestAnimationFrame(() => {
+            element.scrollTop = element.scrollHeight
+            setTimeout(resolve, 60)
+          })
+        }),
+    )
+  }
+  return answered()
 }
 
 export default async function run(bench) {
   const items = await saleSelection(bench)
   const route = `/pages/browses/salehouse/salehouse?param=${encodeURIComponent(items.join(','))}`
   const page = await bench.openPage(route, { content: `${cardSelector} [data-test="listing-title"]` })
+  // the cards drawn are only those near the view: count the loads answered
+  let answered = 0
+  page.on('response', (response) => {
+    if (response.url().endsWith('/browse/salehouse.aspx')) answered += 1
+  })
   await page.contentPainted()
   const area = page.locator('section.page[data-route="/pages/browses/salehouse/salehouse"] .browsing__cards')
   const loadStart = Date.now()
-  const cards = await loadCards(area)
+  const cards = await loadCards(area, () => answered)
   const loadMs = Date.now() - loadStart
   const pictures = await area.evaluate((element) => element.querySelectorAll('img').length)
+  const drawn = await area.evaluate((element, selector) => element.querySelectorAll(selector).length, cardSelector)
   const frames = await scrollFrames(area, scrollSeconds)
   const picturesLoaded = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'img').length)
   await page.context().close()
   return {
     'cards loaded': cards,
     'loading them, one per scroll (ms)': loadMs,
+    'cards drawn': drawn,
     'pictures on the page': pictures,
     'pictures fetched after the scroll': picturesLoaded,
     ...frameFigures(bench, frames, 'cards: '),

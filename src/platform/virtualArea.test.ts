@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Virtualizer } from '@tanstack/vue-virtual'
-import { freshAreaOptions, isAreaMeasured } from './virtualArea'
+import { freshAreaOptions, isAreaMeasured, keptSizeMeasure } from './virtualArea'
 
 type Area = Virtualizer<HTMLElement, Element>
 
@@ -94,5 +94,17 @@ describe('the virtual list on a fresh scroll area', () => {
     const options = freshAreaOptions()
     for (const offset of calls) options.scrollToFn(offset, { adjustments: 0, behavior: undefined }, areaOf(element))
     expect(scrollTo.mock.calls.map(([to]) => to.top)).toEqual(scrolled)
+  })
+})
+
+describe('the measured size of a drawn item', () => {
+  it('is what the browser reports, and the last such size (or the estimate) while its area is hidden', () => {
+    const measure = keptSizeMeasure()
+    const instance = { options: { horizontal: false, estimateSize: (index: number) => 1000 + index }, indexFromElement: () => 3 } as unknown as Area
+    const report = (blockSize: number) => ({ borderBoxSize: [{ inlineSize: 360, blockSize }] }) as unknown as ResizeObserverEntry
+    const drawn = document.createElement('article')
+    const neverShown = document.createElement('article')
+    expect([report(812.4), report(0), report(640)].map((entry) => measure(drawn, entry, instance))).toEqual([812, 812, 640])
+    expect(measure(neverShown, report(0), instance)).toBe(1003)
   })
 })

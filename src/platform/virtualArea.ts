@@ -7,7 +7,7 @@
  * before its paint), the offset is read from then on, and the scroll to the start of a fresh
  * area, where it already stands, is left out. A hidden area (0 × 0) keeps the size it had.
  */
-import { elementScroll, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
+import { elementScroll, measureElement, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
 
 type Area = Virtualizer<HTMLElement, Element>
 type AreaOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'initialRect'>
@@ -70,5 +70,24 @@ export function freshAreaOptions(): AreaOptions {
       }
       elementScroll(offset, options, instance)
     },
+  }
+}
+
+type MeasureItem = NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']>
+
+/**
+ * The measured size of each drawn item, except while its area is hidden: a hidden element
+ * measures 0, and keeping that would shrink the area under its kept scroll offset. Such an item
+ * keeps the size it last had (or its estimate, never drawn before).
+ */
+export function keptSizeMeasure(): MeasureItem {
+  const lastSizes = new WeakMap<Element, number>()
+  return (element, entry, instance) => {
+    const size = measureElement(element, entry, instance)
+    if (size > 0) {
+      lastSizes.set(element, size)
+      return size
+    }
+    return lastSizes.get(element) ?? instance.options.estimateSize(instance.indexFromElement(element))
   }
 }

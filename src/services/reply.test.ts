@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { leadingInteger, readEnvelope, readPagedList } from './reply'
+import { leadingInteger, loadedRecord, loadFailureText, readEnvelope, readPagedList } from './reply'
 
 describe('reply readers', () => {
   it.each([
@@ -41,5 +41,20 @@ describe('reply readers', () => {
     ['', undefined],
   ])('the leading whole number of %s is %s', (value, expected) => {
     expect(leadingInteger(value)).toBe(expected)
+  })
+
+  it.each([
+    ['a bare success', { status: 1 }, undefined, ''],
+    ['a success with null', { status: 1, house: null }, undefined, ''],
+    ['a success with a list', { status: 1, house: [{ houid: '1' }] }, undefined, ''],
+    ['a success with an empty record', { status: 1, house: {} }, undefined, ''],
+    ['a success with a text', { status: 1, house: 'house' }, undefined, ''],
+    ['a success with a message and no record', { status: '1', errMsg: '成功' }, undefined, ''],
+    ['a refusal with its record', { status: 0, errMsg: '已下架', house: { houid: '1' } }, undefined, '已下架'],
+    ['a success with its record', { status: 1, house: { houid: '1' } }, { houid: '1' }, ''],
+  ])('%s: the record a load brings, and what a load without one says', (_case, reply, record, text) => {
+    const envelope = readEnvelope(reply)
+    expect(loadedRecord(envelope, 'house')).toEqual(record)
+    if (record === undefined) expect(loadFailureText(envelope)).toBe(text)
   })
 })

@@ -78,6 +78,20 @@ export function readEnvelope(reply: unknown): Envelope {
   }
 }
 
+/**
+ * The record a load brings under `key` of its reply: only a success carries one, and a success
+ * without it (no key, null, a list, an empty object) loaded nothing, so that no action of the page
+ * ever sends the ids of an empty record.
+ */
+export function loadedRecord(envelope: Envelope, key: string): JsonRecord | undefined {
+  if (!envelope.ok) return undefined
+  const record = asRecord(envelope.body[key])
+  return Object.keys(record).length > 0 ? record : undefined
+}
+
+/** What a load that brought no record says: a refusal its own text, a bare success none (the page's fallback). */
+export const loadFailureText = (envelope: Envelope): string => (envelope.ok ? '' : envelope.errMsg)
+
 /** A refusal's own text, or the page's when a malformed reply brings none: never an empty dialog. */
 export const refusalText = (errMsg: string, fallback: string): string => (errMsg.trim() === '' ? fallback : errMsg)
 

@@ -23,7 +23,7 @@ import {
   type CommunityRecord, type FacilityEntry, type GuessRow, type ListingRecord,
 } from '@/services/records/listingRecord'
 import { readListingRows } from '@/services/records/directoryRecord'
-import { asInteger, readEnvelope } from '@/services/reply'
+import { asInteger, loadedRecord, loadFailureText, readEnvelope } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import { emptySiteRecord, readSiteRecord, recordLinkKey, shareRecord, type SiteRecord } from '@/services/share/recordShare'
@@ -135,8 +135,9 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
     const envelope = readEnvelope(reply)
     // the description is taken before the status is looked at
     data.housedesc = texttohtml(readListingRecord(envelope.body.house).housedesc)
-    if (envelope.ok) applyRecord(envelope.body)
-    else await showNotice(frame, envelope.errMsg)
+    // a success without its record is no load: the page stays as it was, its actions inert
+    if (loadedRecord(envelope, 'house')) applyRecord(envelope.body)
+    else await showNotice(frame, loadFailureText(envelope))
   }
 
   async function sendFavorite(): Promise<void> {

@@ -15,7 +15,7 @@ import { memberSigninPath, memberViewerIds, showWarning } from '@/services/recor
 import { isFlagSet } from '@/services/records/recordFields'
 import { showNotice } from '@/services/notice'
 import { loadRecord } from '@/services/records/recordLoad'
-import { asRecord, asRecordList, readEnvelope, readText, type JsonRecord } from '@/services/reply'
+import { asRecordList, readEnvelope, readText, type JsonRecord } from '@/services/reply'
 import { requestService } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 
@@ -65,12 +65,12 @@ export function createBuyerCard(frame: PageFrame) {
   })
 
   async function getBasic(): Promise<void> {
-    const envelope = await loadRecord(frame, serverPath, { action: 'getbuyer', buyerid: data.buyerid, ...memberViewerIds() })
-    if (!envelope) return
-    data.basic = asRecord(envelope.body.basic)
+    const loaded = await loadRecord(frame, serverPath, { action: 'getbuyer', buyerid: data.buyerid, ...memberViewerIds() }, 'basic')
+    if (!loaded) return
+    data.basic = loaded.record
     data.photourl = readText(data.basic, 'photourl')
-    data.buyhouselist = readRows(envelope.body.buyhouselist)
-    data.renthouselist = readRows(envelope.body.renthouselist)
+    data.buyhouselist = readRows(loaded.body.buyhouselist)
+    data.renthouselist = readRows(loaded.body.renthouselist)
   }
 
   /** The purchase sends the stored ids unchanged: a role not signed in goes as empty text. */

@@ -92,7 +92,7 @@ describe('new development: load and screen', () => {
 
   it('a floor plan opens the preview over all plans; "评论" and a similar development replace the page', async () => {
     const device = recordDevice()
-    answerHouse({}, { roomlist: ['https://img.example/p1.png', 'https://img.example/p2.png', null], xihuanlist: [{ houid: '9', hashcode: 'x' }] })
+    answerHouse({ name: '云栖府' }, { roomlist: ['https://img.example/p1.png', 'https://img.example/p2.png', null], xihuanlist: [{ houid: '9', hashcode: 'x' }] })
     const page = await openDevelopment({ houid: '1', hashcode: 'h' })
     page.previewRoom(1)
     expect(device.previewImage).toHaveBeenCalledWith(['https://img.example/p1.png', 'https://img.example/p2.png'], 1)
@@ -109,7 +109,7 @@ describe('new development: floor-plan preview', () => {
   it('shows a plan whose address the app does not load as the stand-in, as its thumbnail does, keeping the positions', async () => {
     const device = recordDevice()
     const plans = ['https://img.example/p1.png', 'javascript:alert(1)', ' ', 'https://img.example/p4.png']
-    answerHouse({}, { roomlist: plans })
+    answerHouse({ name: '云栖府' }, { roomlist: plans })
     const page = await openDevelopment({ houid: '1', hashcode: 'h' })
     page.previewRoom(3)
     const standIn = defaultPicture('development')

@@ -89,10 +89,9 @@ export function createDevelopmentPage(frame: PageFrame) {
 
   async function getBasic(): Promise<void> {
     const buyer = viewerIdentity('buyer')
-    const envelope = await loadRecord(frame, '/browse/newhouse.aspx', { action: 'getnewhouse', houid: data.houid, hashcode: data.hashcode, buyerid: buyer.id, Ticket: buyer.ticket })
-    if (!envelope) return
-    const body = envelope.body
-    const house = asRecord(body.house)
+    const loaded = await loadRecord(frame, '/browse/newhouse.aspx', { action: 'getnewhouse', houid: data.houid, hashcode: data.hashcode, buyerid: buyer.id, Ticket: buyer.ticket }, 'house')
+    if (!loaded) return
+    const { body, record: house } = loaded
     data.housedesc = texttohtml(readText(house, 'housedesc'))
     data.house = house
     data.piclist = readTextList(body.piclist)

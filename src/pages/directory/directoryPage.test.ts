@@ -105,7 +105,7 @@ describe('directory pages: tabs', () => {
     const firstHeld = new Promise<void>((done) => (releaseFirst = done))
     let agentLoads = 0
     answer('company', {
-      getcompanydetail: { status: 1, company: {}, salehouselist: [{ houid: 's1' }] },
+      getcompanydetail: { status: 1, company: { name: '安居地产' }, salehouselist: [{ houid: 's1' }] },
       getagentlist: async () => {
         agentLoads += 1
         if (agentLoads === 1) {

@@ -26,7 +26,7 @@ import { readTextList } from '@/services/records/listingRecord'
 import { isFlagSet, shownRows } from '@/services/records/recordFields'
 import { loadRecord } from '@/services/records/recordLoad'
 import { openSurroundings } from '@/services/records/surroundings'
-import { asRecord, readText, type JsonRecord } from '@/services/reply'
+import { readText, type JsonRecord } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { viewerIdentity } from '@/services/roleSession'
 import { texttohtml } from '@/services/text'
@@ -80,10 +80,9 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
   async function getBasic(): Promise<void> {
     const buyer = viewerIdentity('buyer')
     const keys = Object.fromEntries(settings.keys.map((key) => [key.name, data.query[key.name] ?? key.fallback]))
-    const envelope = await loadRecord(frame, settings.serverPath, { action: settings.loadAction, ...keys, buyerid: buyer.id, Ticket: buyer.ticket })
-    if (!envelope) return
-    const body = envelope.body
-    const record = asRecord(body[settings.recordKey])
+    const loaded = await loadRecord(frame, settings.serverPath, { action: settings.loadAction, ...keys, buyerid: buyer.id, Ticket: buyer.ticket }, settings.recordKey)
+    if (!loaded) return
+    const { body, record } = loaded
     if (settings.description) data.description = texttohtml(readText(record, settings.description.field))
     data.record = record
     for (const list of settings.loadLists) fillList(list, body[list])

@@ -28,12 +28,12 @@ export function createWantedDetail(settings: WantedKindSettings, frame: PageFram
   const data = reactive<WantedDetailState>({ id: '0', house: {}, desc: '', web: {}, loaded: false })
 
   async function getBasic(): Promise<void> {
-    const envelope = await loadRecord(frame, settings.serverPath, { action: settings.loadAction, [settings.idKey]: data.id, ...memberViewerIds() })
-    if (!envelope) return
-    const house = asRecord(envelope.body.house)
+    const loaded = await loadRecord(frame, settings.serverPath, { action: settings.loadAction, [settings.idKey]: data.id, ...memberViewerIds() }, 'house')
+    if (!loaded) return
+    const { body, record: house } = loaded
     data.desc = texttohtml(readText(house, 'desc'))
     data.house = house
-    data.web = asRecord(envelope.body.web)
+    data.web = asRecord(body.web)
     data.loaded = true
   }
 

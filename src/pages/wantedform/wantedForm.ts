@@ -13,7 +13,7 @@ import { readChoice } from '@/services/attributeSelection'
 import { choiceAt, optionalChoice, requiredChoice } from '@/services/forms/dictionaryChoice'
 import { firstFault, orderedFields, type FieldList } from '@/services/forms/formEngine'
 import { postRecordForm } from '@/services/formPost'
-import { readInteger, readText, refusalText, type JsonRecord } from '@/services/reply'
+import { loadedRecord, loadFailureText, readInteger, readText, refusalText, type JsonRecord } from '@/services/reply'
 import type { ServerFields } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
@@ -100,11 +100,13 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       { busy: false },
     )
     if (!envelope) return
-    if (!envelope.ok) {
-      await modalThen(refusalText(envelope.errMsg, '信息加载失败'), () => navigateBack(1))
+    // a success without its record loaded nothing: saving it would overwrite the request with defaults
+    const record = loadedRecord(envelope, 'data')
+    if (!record) {
+      await modalThen(refusalText(loadFailureText(envelope), '信息加载失败'), () => navigateBack(1))
       return
     }
-    fillFrom(envelope.data)
+    fillFrom(record)
     await location.getCirclelist(location.state.locusplace)
   }
 

@@ -5,18 +5,28 @@
  */
 import { appConfig } from '@/config/appConfig'
 import type { PageFrame } from '@/platform/pageFrame'
-import { readEnvelope, type Envelope } from '@/services/reply'
+import { loadedRecord, loadFailureText, readEnvelope, type JsonRecord } from '@/services/reply'
 import { callServer, type ServerFields } from '@/services/request'
 import { showNotice } from '@/services/notice'
 
+export interface LoadedRecord {
+  /** the whole reply, for the lists and records beside the page's own */
+  body: JsonRecord
+  /** the page's record, under `recordKey` of the reply */
+  record: JsonRecord
+}
 
-/** The envelope of a successful load; undefined after a refusal (shown) or a transport failure (logged). */
-export async function loadRecord(frame: PageFrame, path: string, fields: ServerFields): Promise<Envelope | undefined> {
+/**
+ * The reply of a successful load with its record under `recordKey`; undefined after a refusal or
+ * a success without that record (shown as a refusal) or a transport failure (logged).
+ */
+export async function loadRecord(frame: PageFrame, path: string, fields: ServerFields, recordKey: string): Promise<LoadedRecord | undefined> {
   frame.setTitle(appConfig.getWebname())
   const reply = await frame.withBusy(callServer(path, fields))
   if (reply === undefined) return undefined
   const envelope = readEnvelope(reply)
-  if (envelope.ok) return envelope
-  void showNotice(frame, envelope.errMsg)
+  const record = loadedRecord(envelope, recordKey)
+  if (record) return { body: envelope.body, record }
+  void showNotice(frame, loadFailureText(envelope))
   return undefined
 }
