@@ -132,7 +132,17 @@ test('a browsing page given 2,000 records per item draws only the cards near the
     )
   // far into the first item's records: the cards there are drawn, one after the other
   await area.evaluate((element) => (element.scrollTop = element.scrollHeight * 0.3))
-  await expect(cards.filter({ has: page.locator('[data-test="listing-title"]', { hasText: /^第(1[0-9]{3}|[5-9][0-9]{2})套$/ }) }).first()).toBeInViewport()
+  // a card far down is on screen (the first drawn may be one held ready above the view)
+  const farCardOnScreen = () =>
+    area.evaluate((element) => {
+      const view = element.getBoundingClientRect()
+      return [...element.querySelectorAll('[data-test="browsing-card"]')].some((card) => {
+        const box = card.getBoundingClientRect()
+        const number = Number(/\d+/.exec(card.querySelector('[data-test="listing-title"]')?.textContent ?? '')?.[0] ?? 0)
+        return number >= 500 && box.bottom > view.top && box.top < view.bottom
+      })
+    })
+  await expect.poll(farCardOnScreen).toBe(true)
   await page.waitForTimeout(300)
   const middle = await drawnCards()
   expect(middle.length).toBeLessThanOrEqual(6)
