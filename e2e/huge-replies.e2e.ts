@@ -136,7 +136,7 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   const farCardOnScreen = () =>
     area.evaluate((element) => {
       const view = element.getBoundingClientRect()
-      return [...element.querySelectorAll('[data-test="browsing-card"]')].some((card) => {
+      return Array.from(element.querySelectorAll('[data-test="browsing-card"]')).some((card) => {
         const box = card.getBoundingClientRect()
         const number = Number(/\d+/.exec(card.querySelector('[data-test="listing-title"]')?.textContent ?? '')?.[0] ?? 0)
         return number >= 500 && box.bottom > view.top && box.top < view.bottom
