@@ -40,7 +40,7 @@ function page<P extends string, C extends PageComponent>(path: P, load: Loader<C
 const underConstruction = () => import('@/pages/construction/UnderConstruction.vue')
 
 /** A page of a family: its component and options, or nothing while it is being built. */
-export type FamilyPage = Omit<RouteRow, 'path'>
+type FamilyPage = Omit<RouteRow, 'path'>
 
 /** A family page's component and options, its props checked like a row's. */
 function familyPage<C extends PageComponent>(load: Loader<C>, ...options: RowOptionsFor<C>): FamilyPage {

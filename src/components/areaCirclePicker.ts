@@ -9,14 +9,14 @@ import { logRequestFailure } from '@/services/log'
 import { asList, asRecordList, asText } from '@/services/reply'
 import { requestService } from '@/services/request'
 
-export interface AreaCircleEntry {
+interface AreaCircleEntry {
   id: string
   /** the area's parent is the city, a circle's parent its area */
   parid: string
   text: string
 }
 
-export interface AreaCircleState {
+interface AreaCircleState {
   locusplace: string
   /** column 0 the area names, column 1 the group of the area at the column-0 position */
   circleoneArray: [string[], string[]]
@@ -28,7 +28,7 @@ export interface AreaCircleState {
   locuscirclename: string
 }
 
-export interface AreaCirclePickerOptions {
+interface AreaCirclePickerOptions {
   /** the location before a choice: an id and the row's text */
   locuscircle: string
   locuscirclename: string

@@ -17,7 +17,7 @@ interface ServerUrls {
 }
 
 /** True when the build has no real server: the demo server answers every call. */
-export const onDemoServer: boolean = !import.meta.env.VITE_ROOT_URL
+const onDemoServer: boolean = !import.meta.env.VITE_ROOT_URL
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')

@@ -8,7 +8,7 @@ import type { WantedKind } from '@/services/records/wantedRecord'
 
 export type { BrowsingName }
 
-export type BrowsingCard =
+type BrowsingCard =
   | { kind: 'listing'; listing: ListingKind }
   | { kind: 'wanted'; wanted: WantedKind }
   | { kind: 'development' }

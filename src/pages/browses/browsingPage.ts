@@ -17,14 +17,14 @@ import { callServer } from '@/services/request'
 import type { BrowsingMember } from './browsingMembers'
 
 /** One card: the record, and the item of the selection it came from. */
-export interface BrowsingRecord {
+interface BrowsingRecord {
   /** stable for the page's life: the item's place and the record's place in its reply */
   key: string
   item: number
   record: JsonRecord
 }
 
-export interface BrowsingData {
+interface BrowsingData {
   /** the height of the card area, px */
   scrollheight: number
   /** the cards, in the order of their items in the selection */

@@ -9,7 +9,7 @@ import { loadedRecord, loadFailureText, readEnvelope, type JsonRecord } from '@/
 import { callServer, type ServerFields } from '@/services/request'
 import { showNotice } from '@/services/notice'
 
-export interface LoadedRecord {
+interface LoadedRecord {
   /** the whole reply, for the lists and records beside the page's own */
   body: JsonRecord
   /** the page's record, under `recordKey` of the reply */
