@@ -1,7 +1,7 @@
 /** The update load: the listing as the server holds it fills an update page's form. */
 import { navigateBack } from '@/platform/navigation'
 import { readChoice, writeAttributeSelection } from '@/services/attributeSelection'
-import { asList, asRecordList, readEnvelope, readText, refusalText, type JsonRecord } from '@/services/reply'
+import { asList, asRecordList, loadedRecord, loadFailureText, readEnvelope, readText, refusalText, type JsonRecord } from '@/services/reply'
 import { callServer } from '@/services/request'
 import { readRoleSession } from '@/services/roleSession'
 import { isHouseType, type EditorState } from './editorState'
@@ -21,11 +21,12 @@ export function createListingLoad({ member, frame, data, location, setLettype, a
     if (reply === undefined) return
     const envelope = readEnvelope(reply)
     // a success without its record loads nothing: it fails as a refusal without a text does
-    if (!envelope.ok || Object.keys(envelope.data).length === 0) {
-      await modalThen(refusalText(envelope.ok ? '' : envelope.errMsg, '房源加载失败'), () => navigateBack(1))
+    const record = loadedRecord(envelope, 'data')
+    if (!record) {
+      await modalThen(refusalText(loadFailureText(envelope), '房源加载失败'), () => navigateBack(1))
       return
     }
-    fillFrom(envelope.data)
+    fillFrom(record)
     loaded = true
     // the rows follow the listing's own type and mode, whatever the address said
     data.switches = {}
