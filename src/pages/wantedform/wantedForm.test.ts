@@ -272,6 +272,33 @@ describe('publishing and editing on the demo server', () => {
   })
 })
 
+describe('an update form whose load brought no request', () => {
+  // opened with no page beneath to go back to, the form stays under its modal
+  it.each([
+    ['a bare success', 'buy', { status: 1 }],
+    ['a success whose record is a list', 'rent', { status: '1', data: [{ title: '旧标题' }] }],
+  ] as const)('%s: the load fails, and a filled-in form saves nothing', async (_case, kind, body) => {
+    const dialogs = recordDialogs()
+    await signInOnDemo('buyer')
+    answerAction(`/buyer/${kind}house.aspx`, 'gethouse', body)
+    const query = { [kind === 'buy' ? 'bid' : 'rid']: '700042' }
+    await reLaunch(routeOf(kind, 'update'), query)
+    const sent = recordRequests()
+    const page = createWantedForm(wantedMember(kind, 'update'), topFrame())
+    await page.onLoad(query)
+    await page.onShow()
+    await navigationIdle()
+    expect(dialogs.modals.map((modal) => modal.content)).toEqual(['信息加载失败'])
+    expect(paths()).toEqual([routeOf(kind, 'update')])
+    // the areas come with a loaded request: the location is set by hand, so every rule passes
+    fillRequired(page)
+    page.location.setLocation('330102', '上城区')
+    await page.saveSubmit()
+    expect(dialogs.toasts).toEqual([])
+    expect(sent.map((call) => call.fields.action)).toEqual(['gethouse'])
+  })
+})
+
 describe('a refusal that brings no text', () => {
   it.each([
     ['the count', 'buy', 'publish', '/buyer/account.aspx', 'getusernum', 'oops', '发布资格查询失败'],

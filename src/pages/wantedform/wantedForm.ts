@@ -47,6 +47,8 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
   })
   // a post under way, or a success waiting to open the list: further taps send nothing
   let submitting = false
+  /** an update page saves nothing until the server has given it the request */
+  let loaded = false
 
   async function modalThen(content: string, next?: () => Promise<unknown>): Promise<void> {
     await frame.bind(showModal({ content, showCancel: false }))
@@ -107,6 +109,7 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       return
     }
     fillFrom(record)
+    loaded = true
     await location.getCirclelist(location.state.locusplace)
   }
 
@@ -165,6 +168,7 @@ export function createWantedForm(member: WantedMember, frame: PageFrame) {
       showToast({ title: fault, icon: 'none' })
       return
     }
+    if (member.mode === 'update' && !loaded) return
     submitting = true
     const fields: ServerFields = Object.assign(Object.fromEntries(wantedPayload()), { action: member.action })
     const envelope = await postRecordForm(frame, form.path, fields, { busy: true })
