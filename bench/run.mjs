@@ -14,14 +14,13 @@
 // A scenario module: `export const title = '...'` and `export default async function run(bench)`
 // returning a flat object of named figures (numbers or texts). `bench` has
 //   pageLoad({ route, content, signedIn, requestDelayMs })   the shared page-load measurement (support/pageLoad.mjs)
-//   openPage(route, { build, content, storage, requestDelayMs })   a fresh page of the 'real'
-//                            (default) or 'demo' build at '#' + route, consent and `storage` stored,
-//                            CPU slowed down, every request held back `requestDelayMs` (0), with
-//                            the content probe for the `content` selector; its `contentPainted()`
-//                            resolves once that content is painted
-//   openUrl(url, { content, storage, requestDelayMs, prepare })   the same for any address;
-//                            `prepare(context)` (async) runs on the fresh context before the page
-//                            opens (routes, init scripts)
+//   openPage(route, { build, content, storage, requestDelayMs, prepare })   a fresh page of the
+//                            'real' (default) or 'demo' build at '#' + route, consent and `storage`
+//                            stored, CPU slowed down, every request held back `requestDelayMs` (0),
+//                            with the content probe for the `content` selector; `prepare(context)`
+//                            (async) runs on the fresh context before the page opens (routes, init
+//                            scripts); its `contentPainted()` resolves once that content is painted
+//   openUrl(url, { content, storage, requestDelayMs, prepare })   the same for any address
 //   emptyUrl, plainListUrl   the empty Vue page and the plain list
 //   serveDocument(name, html)   serves a document beside the real-server build; returns its address
 //   appUrl                   the application server's base address, for a scenario that asks it
