@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { channelKeys } from '../src/config/channelKeys'
-import { openApp, topPage } from './support/app'
+import { chooseHangzhou, openApp, topPage } from './support/app'
 import { criticalViolations } from './support/axe'
 import { signInFromHub } from './support/signIn'
 
@@ -67,11 +67,7 @@ async function openPage(page: Page, { route, role }: ListPage): Promise<Locator>
 
 test.beforeEach(async ({ page }) => {
   // a chosen city, so the home page shows its strips
-  await page.addInitScript(() => {
-    localStorage.setItem('pubSubid', JSON.stringify('25'))
-    localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
-    localStorage.setItem('pubWebname', JSON.stringify('杭州房产网'))
-  })
+  await chooseHangzhou(page)
 })
 
 for (const entry of pages) {

@@ -15,3 +15,12 @@ export async function openApp(page: Page, route = '', options: { consented?: boo
 export function topPage(page: Page) {
   return page.locator('section.page:visible')
 }
+
+/** 杭州 chosen as the city, as the city page stores it, before the app starts. */
+export async function chooseHangzhou(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('pubSubid', JSON.stringify('25'))
+    localStorage.setItem('pubPlaceid', JSON.stringify('330100'))
+    localStorage.setItem('pubWebname', JSON.stringify('杭州房产网'))
+  })
+}
