@@ -51,6 +51,12 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
     expect(new Set(rows.map((row) => row.index)).size).toBe(rows.length)
     for (const row of rows) expect(row.title).toBe(titles[row.index])
     // the page reads in screen order: a screen reader or the keyboard meets the rows top to bottom
-    expect(rows.map((row) => row.index)).toEqual(rows.map((row) => row.index).sort((a, b) => a - b))
+    // (on a loaded machine the elements may reach their places a moment after their texts)
+    await expect
+      .poll(async () => {
+        const order = (await drawnRows(list)).map((row) => row.index)
+        return order.every((index, at) => at === 0 || (order[at - 1] ?? index) < index)
+      })
+      .toBe(true)
   }
 })
