@@ -165,7 +165,10 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   expect(await cards.count()).toBeLessThanOrEqual(6)
 
   // a tap is answered: the sign-up form opens for the card tapped
-  const card = cards.filter({ has: page.locator('[data-test="listing-title"]') }).last()
+  // the card by its place in the list: every item answers the same titles, and the cards drawn
+  // change while the page scrolls to it
+  const index = await cards.filter({ has: page.locator('[data-test="listing-title"]') }).last().getAttribute('data-index')
+  const card = browsing.locator(`[data-test="browsing-card"][data-index="${index}"]`)
   const title = (await card.locator('[data-test="listing-title"]').textContent())?.trim() ?? ''
   await card.scrollIntoViewIfNeeded()
   await card.getByRole('button', { name: '预约看房' }).click()
