@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, type Component } from 'vue'
 import FieldRow from './FieldRow.vue'
 import TextFieldRow from './TextFieldRow.vue'
 import TextAreaBlock from './TextAreaBlock.vue'
@@ -25,7 +25,8 @@ describe('the record form rows name their controls', () => {
     ['a text row with a unit, by its label and unit', TextFieldRow, { label: '总价', name: 'totalprice', maxlength: 10, unit: '万', required: true, modelValue: '' }, 'input', '总价 万', 'true'],
     ['a text area, by its heading', TextAreaBlock, { label: '详细介绍', name: 'housedesc', maxlength: 3000, required: true, modelValue: '' }, 'textarea', '详细介绍', 'true'],
   ] as const)('%s', (_case, component, props, control, name, required) => {
-    const wrapper = mount(component, { props, attachTo: document.body })
+    // the table's rows are of two components: mount each as a plain component with its props
+    const wrapper = mount(component as Component, { props: props as Record<string, unknown>, attachTo: document.body })
     const box = wrapper.find(control)
     expect(labelledName(box)).toBe(name)
     expect(box.attributes('aria-required')).toBe(required)
