@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
 /** The build settings the policy is made from; a host left unset adds nothing. */
-export interface PolicySettings {
+interface PolicySettings {
   /** the site root; the application server answers under it */
   rootUrl?: string
   /** the image server */

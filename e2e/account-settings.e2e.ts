@@ -19,7 +19,7 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden()
 }
 
-test('a buyer publishes a wanted request, finds it in their list and the wanted channel, then changes the password and signs in with it', async ({ page }) => {
+test('a buyer publishes a wanted request and finds it in their list, its update page and the wanted channel', async ({ page }) => {
   await signInFromHub(page, 'buyer')
   await topPage(page).getByRole('button', { name: '我要求购' }).click()
   const form = topPage(page)
@@ -64,9 +64,10 @@ test('a buyer publishes a wanted request, finds it in their list and the wanted 
   const channel = topPage(page)
   await expect(channel).toHaveAttribute('data-route', '/pages/buyhouse/index/index')
   await expect(channel.getByText(title)).toBeVisible()
+})
 
-  // the settings menu, from the hub
-  await footer(page).getByText('我的', { exact: true }).click()
+test('a buyer changes the password from the settings menu, signs out and signs in with the new one', async ({ page }) => {
+  await signInFromHub(page, 'buyer')
   await topPage(page).getByText('账户设置', { exact: true }).click()
   const menu = topPage(page)
   await expect(menu).toHaveAttribute('data-route', '/pages/buyer/setindex/setindex')

@@ -92,13 +92,13 @@ for (const network of networks) {
   }
 }
 
-test('lists opened at their address one after another in the same tab ask once each, and a reset asks the server again', async ({ page }) => {
-  const sent = await slowPhone(page, randomNetwork)
-  const [first, ...others] = channels
-  const last = channels[3]
-  await page.goto(`${site.url}#${first.route}`)
-  await startedWithRows(page, first.route)
-  for (const channel of others) {
+// each list opened in the tab of the one before it in the table, as a user going from list to list would
+const [sale, parking, newHomes, wanted] = channels
+for (const [previous, channel] of [[sale, parking], [parking, newHomes], [newHomes, wanted]] as const) {
+  test(`${channel.name} opened at its address in the tab of ${previous.name}, then reloaded, asks once each time`, async ({ page }) => {
+    const sent = await slowPhone(page, randomNetwork)
+    await page.goto(`${site.url}#${previous.route}`)
+    await startedWithRows(page, previous.route)
     // an address given to the running app, then the app started afresh there
     await page.goto(`${site.url}#${channel.route}`)
     await expect(page.locator(`section.page[data-route="${channel.route}"] .row`).first()).toBeVisible()
@@ -106,14 +106,21 @@ test('lists opened at their address one after another in the same tab ask once e
     await page.reload()
     await startedWithRows(page, channel.route)
     expect(sent.get(channel.action)).toBe(2)
-  }
-  expect(sent.get(first.action)).toBe(1)
+    expect(sent.get(previous.action)).toBe(1)
+  })
+}
 
-  // the list on screen was drawn from the start-up's reply; "重置" asks the same and must reach the server
+test('a list drawn from the start-up\'s reply asks the server again on "重置"', async ({ page }) => {
+  const sent = await slowPhone(page, randomNetwork)
+  const last = wanted
+  await page.goto(`${site.url}#${last.route}`)
+  await startedWithRows(page, last.route)
+  expect(sent.get(last.action)).toBe(1)
+  // "重置" asks the same as the start-up did and must reach the server
   const list = page.locator(`section.page[data-route="${last.route}"]`)
   await list.locator('.menu__button[data-nav="4"]').click()
   await list.locator('.more__reset').click()
-  await expect.poll(() => sent.get(last.action)).toBe(3)
+  await expect.poll(() => sent.get(last.action)).toBe(2)
   await expect(list.locator('.row').first()).toBeVisible()
 })
 

@@ -26,7 +26,7 @@ async function readBody(request) {
  * Starts the server on `port` (0: a free one). Its origin is fixed before the seed data is
  * loaded, so the picture addresses in the replies point at this server.
  */
-export async function startAppServer({ root, port = 0 }) {
+async function startAppServer({ root, port = 0 }) {
   const server = createHttpServer()
   await new Promise((resolve, reject) => {
     server.once('error', reject)

@@ -17,7 +17,7 @@ import { wantedDesc } from '../seed/wantedRecords'
 import type { DemoPlace } from '../seed/communities'
 
 /** At most this many live requests of a kind that a buyer published here. */
-export const wantedLimit = 5
+const wantedLimit = 5
 
 interface Member {
   idField: 'bid' | 'rid'

@@ -22,7 +22,7 @@ export function visitorCities(): readonly DemoCity[] {
 }
 
 /** The cities a search covers: its `placeid`, else its `subid`, else every city (the nationwide site). */
-export function citiesOf(fields: DemoFields): DemoCity[] {
+function citiesOf(fields: DemoFields): DemoCity[] {
   const placeid = fields.placeid ?? '0'
   if (placeid !== '0' && placeid !== '') return [cityByPlaceid(placeid)].filter((city): city is DemoCity => city !== undefined)
   const subid = fields.subid ?? '0'

@@ -29,7 +29,7 @@ export interface SmsCodeOptions {
   onUnregistered?: (mobile: string) => Promise<void> | void
 }
 
-export interface SmsCodeButton {
+interface SmsCodeButton {
   sendsms(mobile: string): Promise<void>
   /** the page has closed: it no longer follows the countdown, which goes on without it */
   dispose(): void

@@ -30,7 +30,7 @@ interface SocialService {
   login(provider: ShareProvider): Promise<SocialUserInfo>
 }
 
-export class SocialUnavailableError extends Error {
+class SocialUnavailableError extends Error {
   constructor(provider: ShareProvider) {
     super(`${provider === 'qq' ? 'QQ' : 'WeChat'} is not available in this browser`)
     this.name = 'SocialUnavailableError'

@@ -54,7 +54,7 @@ function failureModal(content: string): Promise<unknown> {
   return showModal({ content: content || uploadFailed, showCancel: false })
 }
 
-export interface UploadRequest {
+interface UploadRequest {
   role: Role
   use: PictureUse
   image: ChosenImage

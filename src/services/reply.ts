@@ -95,7 +95,7 @@ export const loadFailureText = (envelope: Envelope): string => (envelope.ok ? ''
 /** A refusal's own text, or the page's when a malformed reply brings none: never an empty dialog. */
 export const refusalText = (errMsg: string, fallback: string): string => (errMsg.trim() === '' ? fallback : errMsg)
 
-export interface PagedList {
+interface PagedList {
   ok: boolean
   pagecount: number
   recordcount: number

@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { demoServer } from '@demo/node'
 import { recordReplies } from './requests'
 
-export interface HeldReply {
+interface HeldReply {
   /** resolves once the request has reached the server */
   readonly arrived: Promise<void>
   /** lets the demo server answer; resolves once the reply has been delivered and handled */

@@ -6,7 +6,7 @@ import { onTestFinished } from 'vitest'
 import { useDialogService, type DialogService, type ModalOptions, type ModalResult, type ToastOptions } from '@/platform/dialogs'
 import { useLogSink } from '@/services/log'
 
-export interface DialogRecord {
+interface DialogRecord {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   loadingTitles: string[]

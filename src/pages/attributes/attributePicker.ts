@@ -63,5 +63,3 @@ export function createAttributePicker(settings: AttributePickerSettings, frame: 
 
   return { settings, data, onLoad, onShow, selectItem, removeItem }
 }
-
-export type AttributePicker = ReturnType<typeof createAttributePicker>

@@ -29,9 +29,9 @@ import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import { emptySiteRecord, readSiteRecord, recordLinkKey, shareRecord, type SiteRecord } from '@/services/share/recordShare'
 import { texttohtml } from '@/services/text'
 
-export const homePath = '/pages/index/index' as const
+const homePath = '/pages/index/index' as const
 const communityPath = '/pages/browse/xiaoqu/xiaoqu' as const
-export const warningPicture = '/static/toast.png'
+const warningPicture = '/static/toast.png'
 
 interface MapMarker {
   id: number
@@ -201,5 +201,3 @@ export function createListingDetail(settings: ListingKindSettings, frame: PageFr
     },
   }
 }
-
-export type ListingDetailPage = ReturnType<typeof createListingDetail>

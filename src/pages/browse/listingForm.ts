@@ -103,5 +103,3 @@ export function createListingForm(settings: ListingFormSettings, frame: PageFram
     },
   }
 }
-
-export type ListingForm = ReturnType<typeof createListingForm>

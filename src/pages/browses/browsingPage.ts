@@ -99,5 +99,3 @@ export function createBrowsingPage(member: BrowsingMember, frame: PageFrame) {
     },
   }
 }
-
-export type BrowsingPage = ReturnType<typeof createBrowsingPage>

@@ -16,7 +16,7 @@ import { moreSections, type ChannelSettings, type MenuButton, type PanelTable } 
 import { injected } from './injected'
 import { initialFilters } from '@/services/listRequest'
 
-export const cityPage = '/pages/city/index/index'
+const cityPage = '/pages/city/index/index'
 
 const everyFeature: FilterOption = { id: '0', name: '全部' }
 

@@ -10,7 +10,7 @@ import type { ChannelSettings } from './channelSettings'
 import type { ListRow } from './rows'
 import { injected } from './injected'
 
-export const selectionLimit = 500
+const selectionLimit = 500
 
 interface SelectionState {
   /** the selection: the SelectionItem of each chosen row */

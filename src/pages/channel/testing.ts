@@ -25,7 +25,7 @@ export async function idle(list: ChannelList): Promise<void> {
   await vi.waitFor(() => expect(list.pages.loading.value).toBe(false))
 }
 
-export interface RecordedCall {
+interface RecordedCall {
   path: string
   /** the fields in the order they were sent */
   fields: Array<[string, string]>

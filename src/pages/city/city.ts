@@ -22,7 +22,7 @@ interface ProvinceEntry {
 }
 
 const cityEndpoint = '/city/index.aspx'
-export const homePage = '/pages/index/index'
+const homePage = '/pages/index/index'
 const placelistPage = '/pages/city/placelist/placelist'
 
 /** The fixed first entry of the hot cities: the nationwide site. */

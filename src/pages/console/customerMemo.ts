@@ -25,7 +25,7 @@ interface MemoData {
   memo: string
 }
 
-export interface CustomerMemo {
+interface CustomerMemo {
   readonly data: MemoData
   onLoad(query: PageQuery): Promise<void>
   onShow(): void

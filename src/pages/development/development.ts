@@ -142,5 +142,3 @@ export function createDevelopmentPage(frame: PageFrame) {
     goSurroundings: () => openSurroundings(readText(data.house, 'name'), data.longitude, data.latitude),
   }
 }
-
-export type DevelopmentPage = ReturnType<typeof createDevelopmentPage>

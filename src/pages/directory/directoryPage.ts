@@ -139,5 +139,3 @@ export function createDirectoryPage(settings: DirectorySettings, frame: PageFram
     goSurroundings: () => openSurroundings(readText(data.record, 'name'), data.longitude, data.latitude),
   }
 }
-
-export type DirectoryPage = ReturnType<typeof createDirectoryPage>

@@ -91,7 +91,7 @@ export const shortcuts: readonly Shortcut[] = [
 
 const scanPage = '/pages/common/scan/scan'
 const aboutPage = '/pages/common/about/about'
-export const cityPage = '/pages/city/index/index'
+const cityPage = '/pages/city/index/index'
 const companyPage = '/pages/browse/company/company'
 const noCityText = '切换城市'
 
@@ -249,5 +249,3 @@ export function createHomePage(frame: PageFrame) {
     goAbout: () => navigateTo(aboutPage),
   }
 }
-
-export type HomePage = ReturnType<typeof createHomePage>

@@ -5,7 +5,7 @@ import { showModal } from '@/platform/dialogs'
 import type { PageFrame } from '@/platform/pageFrame'
 import { clearRoleSession, type Role } from '@/services/roleSession'
 
-export const homeRoute = '/pages/index/index'
+const homeRoute = '/pages/index/index'
 
 const rolesByAction: ReadonlyMap<string, Role> = new Map([
   ['buyer', 'buyer'],

@@ -53,7 +53,7 @@ export const roleLoginSettings: Readonly<Record<Role, RoleLoginSettings>> = {
   },
 }
 
-export const accountHubRoute = '/pages/account/index/index'
+const accountHubRoute = '/pages/account/index/index'
 
 const pwdRules: readonly CheckRule[] = [requiredRule('pwdmobile', '请输入账号'), requiredRule('pwdpassword', '请输入密码')]
 const smsRules: readonly CheckRule[] = [mobileRule('smsmobile'), requiredRule('smscode', '请输入验证码')]

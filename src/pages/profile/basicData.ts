@@ -144,5 +144,3 @@ export function createBasicData(member: BasicMember, frame: PageFrame) {
 
   return { member, data, place, onLoad, onShow, selectSex, toggleMore, saveSubmit, basicPayload, formValues }
 }
-
-export type BasicDataPage = ReturnType<typeof createBasicData>

@@ -15,7 +15,7 @@ import { refusalText } from '@/services/reply'
 import { readRoleSession, viewerIdentity } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
 
-export const privacyPath = '/buyer/account.aspx'
+const privacyPath = '/buyer/account.aspx'
 
 /** The server's 0 as the page's "2", and back. */
 const heldVisitstate = (id: string): string => (id === '0' ? '2' : id)

@@ -19,7 +19,7 @@ import { readRoleSession } from '@/services/roleSession'
 import type { PickerChoice } from '@/services/text'
 import type { ChoiceRowSpec, WantedMember } from './wantedMembers'
 
-export const wantedLimit = 5
+const wantedLimit = 5
 const buyerLoginRoute = '/pages/login/buyer/buyer'
 const buyerBasicRoute = familyPath('buyer', 'account_basic')
 

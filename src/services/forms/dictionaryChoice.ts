@@ -14,7 +14,7 @@ export type DictionaryName = {
   [K in keyof Dictionaries & string]: `${K}id` extends keyof Dictionaries ? K : never
 }[keyof Dictionaries & string]
 
-export interface Dictionary {
+interface Dictionary {
   labels: readonly string[]
   ids: readonly string[]
 }

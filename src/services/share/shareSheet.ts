@@ -9,8 +9,6 @@ import { log } from '@/services/log'
 import { rootAsset } from '@/services/assets'
 import { shareSheetState, showShareSheet, type ShareTarget } from './shareSheetState'
 
-export type { ShareTarget }
-
 export interface ShareInfo {
   href?: string
   title?: string

@@ -15,7 +15,7 @@ const setLevel = (text: string, level: string): RequestOperation => ({
   fields: [{ name: 'mid', ticked: true }, { name: 'levelsign', text: level }, ...idAndTicket],
 })
 
-export const customerMemoRoute = (role: Member): RoutePath => familyPath(role, 'change_customer_memo')
+const customerMemoRoute = (role: Member): RoutePath => familyPath(role, 'change_customer_memo')
 
 function customerBook(role: Member): ConsoleSettings {
   const route = memberConsoleRoute(role, 'change_customer')

@@ -11,8 +11,6 @@ export const consoleLists: readonly ConsoleSettings[] = [...listingManagers, ...
 
 const consoleByRoute: ReadonlyMap<ConsoleRoute, ConsoleSettings> = new Map(consoleLists.map((settings) => [settings.route, settings]))
 
-export { customerMemoRoute } from './customerBooks'
-
 export function consoleSettingsOf(route: ConsoleRoute): ConsoleSettings {
   const settings = consoleByRoute.get(route)
   if (!settings) throw new Error(`no console list at ${route}`)
