@@ -150,3 +150,28 @@ test.describe('the filter panels and the keyword panel of every channel list: no
     })
   }
 })
+
+test('the all-services links are read with their badges, which tell apart the links of one caption', async ({ page }) => {
+  await openApp(page, '/pages/all/index/index')
+  const groups = topPage(page).locator('.all-group')
+  await expect(groups.first()).toBeVisible()
+  const count = await groups.count()
+  expect(count).toBeGreaterThan(1)
+  let sharedCaptions = 0
+  for (let index = 0; index < count; index += 1) {
+    const links = groups.nth(index).locator('.all-link')
+    const names: string[] = []
+    for (const link of await links.all()) {
+      const badge = (await link.locator('.all-link__badge').textContent())?.trim() ?? ''
+      const caption = (await link.locator('.all-link__caption').textContent())?.trim() ?? ''
+      expect(badge).not.toBe('')
+      await expect(link).toHaveAccessibleName(`${badge} ${caption}`)
+      names.push(`${badge} ${caption}`)
+    }
+    const captions = names.map((name) => name.split(' ')[1])
+    sharedCaptions += captions.length - new Set(captions).size
+    expect(new Set(names).size).toBe(names.length)
+  }
+  // the page does have links of one caption, which only their badges tell apart
+  expect(sharedCaptions).toBeGreaterThan(0)
+})
