@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openApp, topPage } from './support/app'
-import { criticalViolations } from './support/axe'
+import { accessibilityViolations } from './support/axe'
 import { signInFromHub } from './support/signIn'
 
 type Role = 'buyer' | 'seller' | 'agenter'
@@ -69,7 +69,7 @@ async function openFromList(page: Page, entry: string): Promise<void> {
   await topPage(page).locator('.console__row .row-text').first().click()
 }
 
-test.describe('every control of the forms has a name', () => {
+test.describe('every control of the forms has a name, and every text reads at AA contrast', () => {
   for (const form of formPages) {
     test(`${form.role ?? 'signed out'}: ${form.path}`, async ({ page }) => {
       if (form.role) await signInFromHub(page, form.role)
@@ -81,7 +81,50 @@ test.describe('every control of the forms has a name', () => {
       await expect(form.shows(shown).first()).toBeVisible()
       // an update form has its record once the title is filled in
       if (form.fromList) await expect(title(shown)).not.toHaveValue('')
-      expect(await criticalViolations(page)).toEqual([])
+      expect(await accessibilityViolations(page)).toEqual([])
     })
   }
+})
+
+test.describe('a button drawn inactive says so, and only then', () => {
+  test('sign-in: "登录" until both fields of its mode are filled, the SMS code button while it counts down', async ({ page }) => {
+    await openApp(page, '/pages/login/buyer/buyer')
+    const login = topPage(page)
+    const submit = login.getByRole('button', { name: '登录', exact: true })
+    const sms = login.getByRole('button', { name: '获取验证码' })
+    await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    await expect(sms).not.toHaveAttribute('aria-disabled')
+
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    await sms.click()
+    const waiting = login.locator('.sms-code--waiting')
+    await expect(waiting).toHaveText(/s后重试$/)
+    await expect(waiting).toHaveAttribute('aria-disabled', 'true')
+    await login.getByPlaceholder('请输入验证码').fill('1234')
+    await expect(submit).not.toHaveAttribute('aria-disabled')
+
+    // the password mode has its own flag, clear until its own two fields are filled
+    await login.getByRole('button', { name: '密码登录' }).click()
+    await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    await login.getByPlaceholder('请输入账号').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await expect(submit).not.toHaveAttribute('aria-disabled')
+  })
+
+  test('registration and recovery: their buttons have no inactive look and never say so; the SMS code button does while it counts down', async ({ page }) => {
+    await openApp(page, '/pages/register/buyer/buyer')
+    const register = topPage(page)
+    await expect(register.getByRole('button', { name: '注册', exact: true })).not.toHaveAttribute('aria-disabled')
+    await register.getByPlaceholder('请输入手机号').fill('13600000009')
+    await register.getByRole('button', { name: '获取验证码' }).click()
+    await expect(register.locator('.sms-code--waiting')).toHaveAttribute('aria-disabled', 'true')
+    await expect(register.getByRole('button', { name: '注册', exact: true })).not.toHaveAttribute('aria-disabled')
+
+    await page.goto('./#/pages/login/buyer_getpassword/buyer_getpassword')
+    const recovery = topPage(page)
+    await expect(recovery).toHaveAttribute('data-route', '/pages/login/buyer_getpassword/buyer_getpassword')
+    await expect(recovery.getByRole('button', { name: '修改密码' })).not.toHaveAttribute('aria-disabled')
+    await expect(recovery.getByRole('button', { name: '获取验证码' })).not.toHaveAttribute('aria-disabled')
+  })
 })

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { channelKeys } from '../src/config/channelKeys'
 import { chooseHangzhou, openApp, topPage } from './support/app'
-import { criticalViolations } from './support/axe'
+import { accessibilityViolations } from './support/axe'
 import { signInFromHub } from './support/signIn'
 
 type Role = 'buyer' | 'seller' | 'agenter'
@@ -72,7 +72,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const entry of pages) {
   const checked = entry.onwards?.route ?? entry.route
-  test(`no critical accessibility violation on ${checked}${entry.role ? ` as ${entry.role}` : ''}`, async ({ page }) => {
+  test(`no critical accessibility violation, no text under AA contrast on ${checked}${entry.role ? ` as ${entry.role}` : ''}`, async ({ page }) => {
     const opened = await openPage(page, entry)
     await expect(entry.ready(opened)).toBeVisible()
     if (entry.onwards) {
@@ -80,7 +80,7 @@ for (const entry of pages) {
       await expect(topPage(page)).toHaveAttribute('data-route', entry.onwards.route)
       await expect(entry.onwards.ready(topPage(page))).toBeVisible()
     }
-    expect(await criticalViolations(page)).toEqual([])
+    expect(await accessibilityViolations(page)).toEqual([])
   })
 }
 

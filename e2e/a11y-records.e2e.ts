@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { channelKeys } from '../src/config/channelKeys'
 import { chooseHangzhou, openApp, topPage } from './support/app'
-import { criticalViolations } from './support/axe'
+import { accessibilityViolations } from './support/axe'
 import { signInFromHub } from './support/signIn'
 
 interface RecordPage {
@@ -9,10 +9,12 @@ interface RecordPage {
   address: string
   /** signed in as the buyer 张伟 first, or signed out */
   signedIn?: boolean
+  /** opened before the privacy consent is given */
+  unconsented?: boolean
   /** what the page shows once it has its content; none for the blank pages */
   shows: (page: Locator) => Locator[]
-  /** taps that open what is checked over the page (a drawer, a dialog), and what that shows */
-  opens?: { steps: (page: Page) => Promise<void>; shows: (page: Page) => Locator }
+  /** taps that open what is checked over the page (a drawer, a dialog), named, and what that shows */
+  opens?: { what: string; steps: (page: Page) => Promise<void>; shows: (page: Page) => Locator }
 }
 
 const tabs = (page: Locator) => [page.getByRole('tab').first()]
@@ -61,13 +63,27 @@ const pages: RecordPage[] = [
     shows: (page: Locator) => [page.getByRole('button', { name: '修改密码' })],
   })),
   { address: '/pages/login/logout/logout', shows: nothing },
+  // the consent layer, over the page the app opens at first
+  { address: '/pages/common/privacy/privacy', unconsented: true, shows: (page) => [page.getByRole('dialog').getByRole('button', { name: '不同意' })] },
   { address: '/pages/seller/change_customer_report/change_customer_report', shows: nothing },
   {
     address: '/pages/index/index',
     shows: (page) => [page.locator('[data-test="site-name"]')],
     opens: {
+      what: 'its drawer',
       steps: (page) => topPage(page).getByRole('button', { name: '菜单', exact: true }).click(),
       shows: (page) => page.locator('.home-drawer').getByRole('button', { name: '关于我们' }),
+    },
+  },
+  // a wheel, over the viewing sign-up form
+  {
+    address: '/pages/browse/salesignup/salesignup?houid=100162&userid=5&hashcode=7c832cdc&retid=1&title=%E6%98%A5%E6%B1%9F',
+    signedIn: true,
+    shows: (page) => [page.locator('.signup-form__pick').first()],
+    opens: {
+      what: 'a wheel',
+      steps: (page) => topPage(page).locator('.signup-form__pick').first().click(),
+      shows: (page) => page.locator('.van-popup:visible .van-picker__cancel'),
     },
   },
   {
@@ -75,6 +91,7 @@ const pages: RecordPage[] = [
     signedIn: true,
     shows: (page) => [page.getByRole('button', { name: '退出登录' })],
     opens: {
+      what: 'its dialog',
       steps: (page) => topPage(page).getByRole('button', { name: '退出登录' }).click(),
       shows: (page) => page.locator('.van-dialog').getByText('您已成功退出登录'),
     },
@@ -89,12 +106,12 @@ test.beforeEach(async ({ page }) => {
 })
 
 for (const entry of pages) {
-  test(`no critical accessibility violation on ${entry.address}${entry.opens ? ' with what it opens' : ''}`, async ({ page }) => {
+  test(`no critical accessibility violation, no text under AA contrast on ${entry.address}${entry.opens ? ` with ${entry.opens.what}` : ''}${entry.unconsented ? ' before the consent' : ''}`, async ({ page }) => {
     if (entry.signedIn) {
       await signInFromHub(page, 'buyer')
       if (routeOf(entry.address) !== '/pages/account/index/index') await page.goto(`./#${entry.address}`)
     } else {
-      await openApp(page, entry.address)
+      await openApp(page, entry.unconsented ? '' : entry.address, { consented: !entry.unconsented })
     }
     const shown = topPage(page)
     await expect(shown).toHaveAttribute('data-route', routeOf(entry.address))
@@ -103,11 +120,11 @@ for (const entry of pages) {
       await entry.opens.steps(page)
       await expect(entry.opens.shows(page)).toBeVisible()
     }
-    expect(await criticalViolations(page)).toEqual([])
+    expect(await accessibilityViolations(page)).toEqual([])
   })
 }
 
-test.describe('the filter panels and the keyword panel of every channel list', () => {
+test.describe('the filter panels and the keyword panel of every channel list: no critical violation, no text under AA contrast', () => {
   for (const channel of channelKeys) {
     test(channel, async ({ page }) => {
       await openApp(page, `/pages/${channel}/index/index`)
@@ -122,14 +139,39 @@ test.describe('the filter panels and the keyword panel of every channel list', (
         const label = (await button.textContent())?.trim() ?? ''
         await button.click()
         await expect(list.locator('.menu__panel')).toBeVisible()
-        found.push(...(await criticalViolations(page)).map((violation) => `${label}: ${violation}`))
+        found.push(...(await accessibilityViolations(page)).map((violation) => `${label}: ${violation}`))
         await button.click()
         await expect(list.locator('.menu__panel')).toHaveCount(0)
       }
       await list.locator('.search__input').click()
       await expect(list.getByText('热门搜索')).toBeVisible()
-      found.push(...(await criticalViolations(page)).map((violation) => `keywords: ${violation}`))
+      found.push(...(await accessibilityViolations(page)).map((violation) => `keywords: ${violation}`))
       expect(found).toEqual([])
     })
   }
+})
+
+test('the all-services links are read with their badges, which tell apart the links of one caption', async ({ page }) => {
+  await openApp(page, '/pages/all/index/index')
+  const groups = topPage(page).locator('.all-group')
+  await expect(groups.first()).toBeVisible()
+  const count = await groups.count()
+  expect(count).toBeGreaterThan(1)
+  let sharedCaptions = 0
+  for (let index = 0; index < count; index += 1) {
+    const links = groups.nth(index).locator('.all-link')
+    const names: string[] = []
+    for (const link of await links.all()) {
+      const badge = (await link.locator('.all-link__badge').textContent())?.trim() ?? ''
+      const caption = (await link.locator('.all-link__caption').textContent())?.trim() ?? ''
+      expect(badge).not.toBe('')
+      await expect(link).toHaveAccessibleName(`${badge} ${caption}`)
+      names.push(`${badge} ${caption}`)
+    }
+    const captions = names.map((name) => name.split(' ')[1])
+    sharedCaptions += captions.length - new Set(captions).size
+    expect(new Set(names).size).toBe(names.length)
+  }
+  // the page does have links of one caption, which only their badges tell apart
+  expect(sharedCaptions).toBeGreaterThan(0)
 })

@@ -13,6 +13,7 @@ import { channelKeys, type ChannelKey } from '@/config/channelKeys'
 import { buyerConsoleLists, buyerConsoleRoute, memberConsoleLists, memberConsoleRoute, type MemberFolder } from '@/config/consoleRoutes'
 import { askFirstPage } from '@/services/listRequest'
 
+/** the status bar's colours, by value: they go to a `theme-color` meta, which takes no CSS variable */
 const titleBarColour = '#e13e3e'
 
 /** The common row: each page sets its own title when shown. */

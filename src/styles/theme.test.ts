@@ -5,6 +5,9 @@ import { describe, expect, it } from 'vitest'
 
 // the tests run from the project's root
 const srcRoot = join(process.cwd(), 'src')
+const themeFile = join('styles', 'theme.css')
+// drawn before the app's stylesheets arrive, so it writes the theme's values themselves
+const launchScreenFile = 'launchScreen.css'
 
 /** Every stylesheet and component of the app. */
 function styleFiles(folder: string): string[] {
@@ -15,16 +18,48 @@ function styleFiles(folder: string): string[] {
   })
 }
 
+const read = (file: string) => readFileSync(join(srcRoot, file), 'utf8')
+const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/<!--[\s\S]*?-->/g, '')
+
+/** A colour written by value: a hex colour, a colour function, or a colour keyword as a value. */
+const colourLiteral = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(|:\s*(?:white|black|red|green|blue|orange|grey|gray|silver|yellow)\b/gi
+
+function literalsIn(text: string): string[] {
+  return withoutComments(text).match(colourLiteral) ?? []
+}
+
+/** The theme's variables with their values. */
+function themeValues(): Map<string, string> {
+  const values = new Map<string, string>()
+  for (const [, name, value] of withoutComments(read(themeFile)).matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)) values.set(name ?? '', value?.trim() ?? '')
+  return values
+}
+
 describe('theme', () => {
-  it('keeps the brand colour in the theme stylesheet: every other style names its variable', () => {
-    const brand = /#e13e3e\b/i
-    expect(readFileSync(join(srcRoot, 'styles/theme.css'), 'utf8')).toMatch(brand)
-    const files = styleFiles(srcRoot).map((file) => relative(srcRoot, file))
+  const files = styleFiles(srcRoot).map((file) => relative(srcRoot, file))
+
+  it('holds every colour: no other style or component writes one by value', () => {
     expect(files.length).toBeGreaterThan(40)
+    expect(read(themeFile)).toMatch(/--app-brand:\s*#e13e3e/)
     const writers = files
-      // the launch screen is drawn before the app's stylesheets arrive
-      .filter((file) => file !== join('styles', 'theme.css') && file !== 'launchScreen.css')
-      .filter((file) => brand.test(readFileSync(join(srcRoot, file), 'utf8')))
+      .filter((file) => file !== themeFile && file !== launchScreenFile)
+      .map((file) => [file, literalsIn(read(file))] as const)
+      .filter(([, literals]) => literals.length > 0)
     expect(writers).toEqual([])
+  })
+
+  it('names only variables it defines', () => {
+    const defined = themeValues()
+    const unknown = files.flatMap((file) =>
+      [...read(file).matchAll(/var\((--app-[a-z0-9-]+)/g)].map((match) => match[1] ?? '').filter((name) => !defined.has(name)).map((name) => `${file}: ${name}`),
+    )
+    expect(unknown).toEqual([])
+  })
+
+  it('gives the launch screen colours of the theme, so the two change together', () => {
+    const values = new Set(themeValues().values())
+    const literals = literalsIn(read(launchScreenFile))
+    expect(literals.length).toBeGreaterThan(0)
+    expect(literals.filter((literal) => !values.has(literal))).toEqual([])
   })
 })

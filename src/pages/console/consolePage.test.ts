@@ -70,7 +70,7 @@ describe('console list page', () => {
     ]))
     const { section } = await showPage('/pages/agenter/change_customer/change_customer')
     const tags = section().findAll('.console__row .row-tag')
-    expect(tags.map((tag) => tag.attributes('style'))).toEqual(['background: #e13e3e;', 'background: #999999;'])
+    expect(tags.map((tag) => tag.attributes('style'))).toEqual(['background: #e13e3e;', 'background: var(--app-tag-grey);'])
     // the empty mobile leaves the name and one space
     expect(section().findAll('.console__row .row-text__title')[1]?.element.textContent).toBe('李娜 ')
 
