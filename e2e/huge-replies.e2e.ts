@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, topPage } from './support/app'
+import { signInFromHub } from './support/signIn'
 
 /** The home page's advertisements and strips answered with `count` entries each. */
 async function answerHomeWith(page: Page, count: number): Promise<void> {
@@ -110,9 +111,15 @@ async function answerBrowsingWith(page: Page, count: number): Promise<void> {
 
 test('a browsing page given 2,000 records per item draws only the cards near the view, each below the last, keeps those drawn, and keeps its place', async ({ page }) => {
   await answerBrowsingWith(page, 2000)
+  // the sign-up form at the end asks a signed-out buyer to sign in first
+  await signInFromHub(page, 'buyer')
   const loads: string[] = []
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/browse/salehouse.aspx')) loads.push(new URLSearchParams(request.postData() ?? '').get('param') ?? '')
+  })
+  let answered = 0
+  page.on('response', (response) => {
+    if (response.url().endsWith('/browse/salehouse.aspx')) answered += 1
   })
   await openApp(page, '/pages/browses/salehouse/salehouse?param=a-1,b-2,c-3')
   const browsing = topPage(page)
@@ -120,7 +127,6 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   const cards = browsing.locator('[data-test="browsing-card"]')
   await expect(cards.first().locator('[data-test="listing-title"]')).toHaveText('第1套')
   expect(loads).toEqual(['a-1', 'b-2'])
-  expect(await cards.count()).toBeLessThanOrEqual(4)
 
   type Marked = Element & { drawnBefore?: boolean }
   /** Marks the cards drawn now, so that a card drawn again later tells itself apart from one kept. */
@@ -134,7 +140,12 @@ test('a browsing page given 2,000 records per item draws only the cards near the
         gap: index === 0 ? 10 : Math.round(card.getBoundingClientRect().top - shown[index - 1]!.getBoundingClientRect().bottom),
       })),
     )
+  // both items in: the first few cards of each, as those of the item that answered first were drawn at the top until the other came
+  await expect.poll(() => answered).toBe(2)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   const started = await drawnCards()
+  expect(started.length).toBeLessThanOrEqual(8)
+  for (const card of started) expect(card.title).toMatch(/^第[1-4]套$/)
   await markDrawn()
   // far into the first item's records: the cards there are drawn, one after the other
   await area.evaluate((element) => (element.scrollTop = element.scrollHeight * 0.3))

@@ -1,6 +1,8 @@
 // The browsing page: 100 sale listings handed over as a selection, paged in one record per
 // scroll to the end, then the 100 cards scrolled for a fixed time as a finger would, frame by
-// frame. Only the cards near the view are drawn, and their pictures load only near the screen.
+// frame. Only the cards near the view and those drawn last are drawn, and their pictures load
+// only near the screen. Beside it, the same cards as a plain page: the document the app drew,
+// with no script, every card in the flow, scrolled the same way.
 import { frameFigures, scrollFrames } from '../support/scrolling.mjs'
 
 export const title = 'Browsing page: 100 loaded cards scrolled for 6 s'
@@ -45,6 +47,26 @@ async function loadCards(area, answered) {
   return answered()
 }
 
+/**
+ * The page with every card the app drew, as a document without script: the cards in the flow one
+ * below the other, none skipped off screen, their pictures as they were (loaded lazily).
+ */
+function cardsAsPlainPage(page) {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true)
+    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) element.remove()
+    for (const track of copy.querySelectorAll('.browsing__track')) track.removeAttribute('style')
+    for (const card of copy.querySelectorAll('.browsing__card')) {
+      card.removeAttribute('style')
+      card.classList.remove('browsing__card--skipped')
+    }
+    const plain = document.createElement('style')
+    plain.textContent = '.browsing__card { position: static !important; margin-bottom: 10px }'
+    copy.querySelector('head').append(plain)
+    return `<!doctype html>\n${copy.outerHTML}`
+  })
+}
+
 export default async function run(bench) {
   const items = await saleSelection(bench)
   const route = `/pages/browses/salehouse/salehouse?param=${encodeURIComponent(items.join(','))}`
@@ -63,7 +85,16 @@ export default async function run(bench) {
   const drawn = await area.evaluate((element, selector) => element.querySelectorAll(selector).length, cardSelector)
   const frames = await scrollFrames(area, scrollSeconds)
   const picturesLoaded = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'img').length)
+  // the plain page needs every card drawn at once
+  const plainUrl = drawn === cards ? bench.serveDocument('browsing-plain.html', await cardsAsPlainPage(page)) : undefined
   await page.context().close()
+  let plain
+  if (plainUrl) {
+    const plainPage = await bench.openUrl(plainUrl, { content: `${cardSelector} [data-test="listing-title"]` })
+    await plainPage.contentPainted()
+    plain = await scrollFrames(plainPage.locator('.browsing__cards'), scrollSeconds)
+    await plainPage.context().close()
+  }
   return {
     'cards loaded': cards,
     'loading them, one per scroll (ms)': loadMs,
@@ -71,5 +102,7 @@ export default async function run(bench) {
     'pictures on the page': pictures,
     'pictures fetched after the scroll': picturesLoaded,
     ...frameFigures(bench, frames, 'cards: '),
+    'cards: longest frame (ms)': Math.max(...frames),
+    ...(plain ? { ...frameFigures(bench, plain, 'plain page: '), 'plain page: longest frame (ms)': Math.max(...plain) } : { 'plain page': 'not all cards drawn' }),
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Range, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
-import { freshAreaOptions, isAreaMeasured, isEndMeasured, keptRange, keptSizeMeasure, measuredItems, useMeasuredLowerThreshold } from './virtualArea'
+import { freshAreaOptions, isAreaMeasured, isEndMeasured, keptItems, keptSizeMeasure, measuredItems, useMeasuredLowerThreshold } from './virtualArea'
 
 type Area = Virtualizer<HTMLElement, Element>
 
@@ -124,18 +124,20 @@ describe('items kept drawn after they leave the view', () => {
 
   it('draws the items near the view and, besides them, the latest drawn up to the limit in all, in list order', () => {
     const { itemKeys } = list(40)
-    const range = keptRange(6, itemKeys)
+    const { rangeExtractor: range, latest } = keptItems(6, itemKeys)
     expect(range(near(0, 0, 40))).toEqual([0, 1])
     expect(range(near(10, 10, 40))).toEqual([0, 1, 9, 10, 11])
     // the limit holds: the oldest (0, then 1) go first, and an item seen again counts as the latest
     expect(range(near(20, 20, 40))).toEqual([9, 10, 11, 19, 20, 21])
     expect(range(near(11, 11, 40))).toEqual([10, 11, 12, 19, 20, 21])
     expect(range(near(30, 31, 40))).toEqual([11, 12, 29, 30, 31, 32])
+    expect(latest(3)).toEqual(['k32', 'k31', 'k30'])
+    expect(latest(10)).toEqual(['k32', 'k31', 'k30', 'k29', 'k12', 'k11'])
   })
 
   it('keeps items by key: when others are put in before them they stay the same items', () => {
     const { keys, itemKeys } = list(10)
-    const range = keptRange(10, itemKeys)
+    const range = keptItems(10, itemKeys).rangeExtractor
     range(near(0, 0, 10))
     expect(range(near(5, 5, 10))).toEqual([0, 1, 4, 5, 6])
     keys.splice(0, 0, 'n0', 'n1', 'n2')
@@ -145,7 +147,7 @@ describe('items kept drawn after they leave the view', () => {
 
   it('keeps no more items than the limit, the near ones included, unless the view itself holds more', () => {
     const { itemKeys } = list(100)
-    const range = keptRange(4, itemKeys)
+    const range = keptItems(4, itemKeys).rangeExtractor
     for (let start = 0; start < 90; start += 5) range(near(start, start, 100))
     expect(range(near(90, 90, 100))).toEqual([86, 89, 90, 91])
     expect(range(near(50, 56, 100))).toEqual([49, 50, 51, 52, 53, 54, 55, 56, 57])

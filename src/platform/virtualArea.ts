@@ -110,31 +110,35 @@ export interface ItemKeys {
 
 /**
  * The items near the view, as the library picks them, and besides them up to `limit` items in
- * all that were drawn before, the latest first: an item scrolled back to is still drawn (its
- * pictures decoded) instead of being built in the frame it comes into view. Kept items go by
- * key, so they stay the same items when others are put in before them.
+ * all that were drawn before, the latest first: an item scrolled back to is still drawn instead
+ * of being built again in the frame it comes into view. Kept items go by key, so they stay the
+ * same items when others are put in before them. `latest(count)`: the keys of the items drawn
+ * near the view last, the latest first.
  */
-export function keptRange(limit: number, keys: ItemKeys): RangeExtractor {
+export function keptItems(limit: number, keys: ItemKeys): { rangeExtractor: RangeExtractor; latest(count: number): Key[] } {
   // in the order last drawn near the view, the oldest first
   const kept = new Set<Key>()
-  return (range) => {
-    const near = defaultRangeExtractor(range)
-    for (const index of near) {
-      const key = keys.keyAt(index)
-      if (key === undefined) continue
-      kept.delete(key)
-      kept.add(key)
-    }
-    for (const key of kept) {
-      if (kept.size <= limit) break
-      kept.delete(key)
-    }
-    const drawn = new Set(near)
-    for (const key of kept) {
-      const index = keys.indexOf(key)
-      if (index !== undefined && index < range.count) drawn.add(index)
-    }
-    return [...drawn].sort((a, b) => a - b)
+  return {
+    rangeExtractor(range) {
+      const near = defaultRangeExtractor(range)
+      for (const index of near) {
+        const key = keys.keyAt(index)
+        if (key === undefined) continue
+        kept.delete(key)
+        kept.add(key)
+      }
+      for (const key of kept) {
+        if (kept.size <= limit) break
+        kept.delete(key)
+      }
+      const drawn = new Set(near)
+      for (const key of kept) {
+        const index = keys.indexOf(key)
+        if (index !== undefined && index < range.count) drawn.add(index)
+      }
+      return [...drawn].sort((a, b) => a - b)
+    },
+    latest: (count) => [...kept].slice(-count).reverse(),
   }
 }
 
