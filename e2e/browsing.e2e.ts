@@ -157,3 +157,27 @@ test('the next item is asked for near the real end of the cards, not near an end
   await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
   await expect.poll(() => loads).toEqual(['a-1', 'b-2', 'c-3'])
 })
+
+test('the agency tab tapped on a card far down is shown on every card, those kept away from the view included', async ({ page }) => {
+  await openApp(page, '/pages/gongsi/index/index')
+  const { browsing, cards } = await browseFirstRows(page, 4, '/pages/browses/company/company', '中介公司')
+  const area = browsing.locator('.browsing__cards')
+  // the third and fourth agencies come with scrolls to the end
+  for (const count of [3, 4]) {
+    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect(browsing.locator(`[data-test="browsing-card"][data-index="${count - 1}"]`)).toHaveCount(1)
+  }
+  await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  const last = browsing.locator('[data-test="browsing-card"][data-index="3"]')
+  await last.getByRole('tab', { name: /^经纪人\(\d+\)$/ }).click()
+  await expect(last.getByRole('tab', { name: /^经纪人/ })).toHaveAttribute('aria-selected', 'true')
+  const selected = () => cards.evaluateAll((shown) => shown.map((card) => card.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.replace(/\(\d+\)/, '').trim()))
+  expect(await selected()).toEqual(expect.arrayContaining(['经纪人']))
+  expect(new Set(await selected())).toEqual(new Set(['经纪人']))
+  // back at the first card, drawn at the start and kept since
+  await area.evaluate((element) => element.scrollTo(0, 0))
+  const first = browsing.locator('[data-test="browsing-card"][data-index="0"]')
+  await expect(first).toBeInViewport()
+  await expect(first.getByRole('tab', { name: /^经纪人/ })).toHaveAttribute('aria-selected', 'true')
+  expect(new Set(await selected())).toEqual(new Set(['经纪人']))
+})
