@@ -2,7 +2,8 @@
 // scroll to the end, then the 100 cards scrolled for a fixed time as a finger would, frame by
 // frame. Only the cards near the view and those drawn last are drawn, and their pictures load
 // only near the screen. Beside it, the same cards as a plain page: the document the app drew,
-// with no script, every card in the flow, scrolled the same way.
+// with no script, every card in the flow, scrolled the same way. Then the longest task when the
+// page comes back from another one over it.
 import { frameFigures, scrollFrames } from '../support/scrolling.mjs'
 
 export const title = 'Browsing page: 100 loaded cards scrolled for 6 s'
@@ -67,10 +68,33 @@ function cardsAsPlainPage(page) {
   })
 }
 
+/** Long tasks from the page's start. */
+function watchLongTasks() {
+  const tasks = []
+  Object.defineProperty(window, '__benchLongTasks', { value: tasks })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** The longest task (50 ms or more; 0: none) from the sale list's footer tap back to the browsing page, settled. */
+async function returnTask(page, area) {
+  const browsing = page.locator('section.page[data-route="/pages/browses/salehouse/salehouse"]')
+  await browsing.locator('.footer-bar__item', { hasText: '卖房' }).click()
+  await page.waitForSelector('section.page[data-route="/pages/salehouse/index/index"] .row__title', { timeout: 60000 })
+  await page.waitForTimeout(1000)
+  const since = await page.evaluate(() => performance.now())
+  await page.goBack()
+  await browsing.waitFor()
+  await area.locator(cardSelector).first().waitFor()
+  await page.waitForTimeout(1500)
+  return page.evaluate((since) => Math.max(0, ...window.__benchLongTasks.filter((task) => task.start >= since).map((task) => task.duration)), since)
+}
+
 export default async function run(bench) {
   const items = await saleSelection(bench)
   const route = `/pages/browses/salehouse/salehouse?param=${encodeURIComponent(items.join(','))}`
-  const page = await bench.openPage(route, { content: `${cardSelector} [data-test="listing-title"]` })
+  const page = await bench.openPage(route, { content: `${cardSelector} [data-test="listing-title"]`, prepare: (context) => context.addInitScript(watchLongTasks) })
   // the cards drawn are only those near the view: count the loads answered
   let answered = 0
   page.on('response', (response) => {
@@ -87,6 +111,7 @@ export default async function run(bench) {
   const picturesLoaded = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'img').length)
   // the plain page needs every card drawn at once
   const plainUrl = drawn === cards ? bench.serveDocument('browsing-plain.html', await cardsAsPlainPage(page)) : undefined
+  const onReturn = await returnTask(page, area)
   await page.context().close()
   let plain
   if (plainUrl) {
@@ -104,5 +129,6 @@ export default async function run(bench) {
     ...frameFigures(bench, frames, 'cards: '),
     'cards: longest frame (ms)': Math.max(...frames),
     ...(plain ? { ...frameFigures(bench, plain, 'plain page: '), 'plain page: longest frame (ms)': Math.max(...plain) } : { 'plain page': 'not all cards drawn' }),
+    'longest task coming back from another page (ms; 0: none)': onReturn,
   }
 }
