@@ -178,6 +178,8 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browses/salehouse/salehouse')
   await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0)
   expect((await drawnCards()).map((card) => card.title)).toEqual(middle.map((card) => card.title))
+  // drawing and keeping cards draws only loaded records: nothing more was asked for on the way
+  expect(loads).toEqual(['a-1', 'b-2'])
 
   // the end of the area asks for the next item; the cards drawn there are few, the others kept
   await markDrawn()

@@ -6,6 +6,9 @@
  * the real size comes with the resize observer's first report (made after the frame's layout,
  * before its paint), the offset is read from then on, and the scroll to the start of a fresh
  * area, where it already stands, is left out. A hidden area (0 × 0) keeps the size it had.
+ *
+ * For a list of items measured as they are drawn: the sizes kept while hidden, the items kept
+ * drawn after they leave the view, and the lower threshold taken from the measured end.
  */
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { defaultRangeExtractor, elementScroll, measureElement, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
