@@ -127,3 +127,57 @@ test('a grid value in digits alone stands on its label\'s line', async ({ page }
   expect(baselines).toHaveLength(2)
   expect(Math.abs((baselines[0] ?? 0) - (baselines[1] ?? 0))).toBeLessThan(0.5)
 })
+
+test('the next item is asked for near the real end of the cards, not near an end made of guessed heights', async ({ page }) => {
+  // three tall cards per item, each far taller than a card is guessed before it is drawn
+  await page.addInitScript(() => {
+    const records = Array.from({ length: 3 }, (_, i) => ({
+      houid: String(i + 1), hashcode: 'h', userid: '9', title: `第${i + 1}套`, mobile: '13800000000',
+      totalprice: '100', buildarea: '90', room: '3室2厅', direction: '南', ispicture: 0, housedesc: '采光好，交通便利。\n'.repeat(150),
+    }))
+    ;(globalThis as { demoScript?: object }).demoScript = { replies: { '/browse/salehouse.aspx#getsalehouselist': { status: 1, data: records } } }
+  })
+  const loads = watchBrowsingLoads(page)
+  await openApp(page, '/pages/browses/salehouse/salehouse?param=a-1,b-2,c-3')
+  const browsing = topPage(page)
+  const area = browsing.locator('.browsing__cards')
+  await expect(browsing.locator('[data-test="listing-title"]').first()).toHaveText('第1套')
+  expect(loads).toEqual(['a-1', 'b-2'])
+  const distanceToEnd = () => area.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)
+
+  // straight to the end as the guesses place it: the cards there turn out far taller
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect(browsing.locator('[data-test="browsing-card"][data-index="5"]')).toBeInViewport()
+  await expect.poll(distanceToEnd).toBeGreaterThan(300)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await page.waitForTimeout(300)
+  expect(loads).toEqual(['a-1', 'b-2'])
+
+  // at the real end the next item is asked for
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  await expect.poll(() => loads).toEqual(['a-1', 'b-2', 'c-3'])
+})
+
+test('the agency tab tapped on a card far down is shown on every card, those kept away from the view included', async ({ page }) => {
+  await openApp(page, '/pages/gongsi/index/index')
+  const { browsing, cards } = await browseFirstRows(page, 4, '/pages/browses/company/company', '中介公司')
+  const area = browsing.locator('.browsing__cards')
+  // the third and fourth agencies come with scrolls to the end
+  for (const count of [3, 4]) {
+    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect(browsing.locator(`[data-test="browsing-card"][data-index="${count - 1}"]`)).toHaveCount(1)
+  }
+  await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  const last = browsing.locator('[data-test="browsing-card"][data-index="3"]')
+  await last.getByRole('tab', { name: /^经纪人\(\d+\)$/ }).click()
+  await expect(last.getByRole('tab', { name: /^经纪人/ })).toHaveAttribute('aria-selected', 'true')
+  const selected = () => cards.evaluateAll((shown) => shown.map((card) => card.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.replace(/\(\d+\)/, '').trim()))
+  expect(await selected()).toEqual(expect.arrayContaining(['经纪人']))
+  expect(new Set(await selected())).toEqual(new Set(['经纪人']))
+  // back at the first card, drawn at the start and kept since
+  await area.evaluate((element) => element.scrollTo(0, 0))
+  const first = browsing.locator('[data-test="browsing-card"][data-index="0"]')
+  await expect(first).toBeInViewport()
+  await expect(first.getByRole('tab', { name: /^经纪人/ })).toHaveAttribute('aria-selected', 'true')
+  expect(new Set(await selected())).toEqual(new Set(['经纪人']))
+})

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, topPage } from './support/app'
+import { signInFromHub } from './support/signIn'
 
 /** The home page's advertisements and strips answered with `count` entries each. */
 async function answerHomeWith(page: Page, count: number): Promise<void> {
@@ -108,11 +109,17 @@ async function answerBrowsingWith(page: Page, count: number): Promise<void> {
   }, count)
 }
 
-test('a browsing page given 2,000 records per item draws only the cards near the view, each below the last, and keeps its place', async ({ page }) => {
+test('a browsing page given 2,000 records per item draws only the cards near the view, each below the last, keeps those drawn, and keeps its place', async ({ page }) => {
   await answerBrowsingWith(page, 2000)
+  // the sign-up form at the end asks a signed-out buyer to sign in first
+  await signInFromHub(page, 'buyer')
   const loads: string[] = []
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/browse/salehouse.aspx')) loads.push(new URLSearchParams(request.postData() ?? '').get('param') ?? '')
+  })
+  let answered = 0
+  page.on('response', (response) => {
+    if (response.url().endsWith('/browse/salehouse.aspx')) answered += 1
   })
   await openApp(page, '/pages/browses/salehouse/salehouse?param=a-1,b-2,c-3')
   const browsing = topPage(page)
@@ -120,16 +127,26 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   const cards = browsing.locator('[data-test="browsing-card"]')
   await expect(cards.first().locator('[data-test="listing-title"]')).toHaveText('第1套')
   expect(loads).toEqual(['a-1', 'b-2'])
-  expect(await cards.count()).toBeLessThanOrEqual(4)
 
-  /** The drawn cards: their titles, and the gap between each and the one before it, px. */
+  type Marked = Element & { drawnBefore?: boolean }
+  /** Marks the cards drawn now, so that a card drawn again later tells itself apart from one kept. */
+  const markDrawn = () => cards.evaluateAll((shown) => shown.forEach((card) => ((card as Marked).drawnBefore = true)))
+  /** The drawn cards: their titles, whether each is one drawn before (the same element), and the gap to the card above, px. */
   const drawnCards = () =>
     cards.evaluateAll((shown) =>
       shown.map((card, index) => ({
         title: card.querySelector('[data-test="listing-title"]')?.textContent?.trim() ?? '',
+        before: (card as Marked).drawnBefore === true,
         gap: index === 0 ? 10 : Math.round(card.getBoundingClientRect().top - shown[index - 1]!.getBoundingClientRect().bottom),
       })),
     )
+  // both items in: the first few cards of each, as those of the item that answered first were drawn at the top until the other came
+  await expect.poll(() => answered).toBe(2)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  const started = await drawnCards()
+  expect(started.length).toBeLessThanOrEqual(8)
+  for (const card of started) expect(card.title).toMatch(/^第[1-4]套$/)
+  await markDrawn()
   // far into the first item's records: the cards there are drawn, one after the other
   await area.evaluate((element) => (element.scrollTop = element.scrollHeight * 0.3))
   // a card far down is on screen (the first drawn may be one held ready above the view)
@@ -145,10 +162,13 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   await expect.poll(farCardOnScreen).toBe(true)
   await page.waitForTimeout(300)
   const middle = await drawnCards()
-  expect(middle.length).toBeLessThanOrEqual(6)
-  const numbers = middle.map((card) => Number(/\d+/.exec(card.title)?.[0]))
+  // those drawn at the start are kept as they were, the same elements; the few new ones stand in a run
+  expect(middle.filter((card) => card.before).map((card) => card.title)).toEqual(started.map((card) => card.title))
+  const near = middle.filter((card) => !card.before)
+  expect(near.length).toBeLessThanOrEqual(6)
+  const numbers = near.map((card) => Number(/\d+/.exec(card.title)?.[0]))
   expect(numbers).toEqual(numbers.map((_, index) => (numbers[0] ?? 0) + index))
-  expect(middle.map((card) => card.gap)).toEqual(middle.map(() => 10))
+  expect(near.slice(1).map((card) => card.gap)).toEqual(near.slice(1).map(() => 10))
 
   // another page over it and back: the same place, the same cards
   const offset = await area.evaluate((element) => element.scrollTop)
@@ -158,11 +178,16 @@ test('a browsing page given 2,000 records per item draws only the cards near the
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/browses/salehouse/salehouse')
   await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0)
   expect((await drawnCards()).map((card) => card.title)).toEqual(middle.map((card) => card.title))
+  // drawing and keeping cards draws only loaded records: nothing more was asked for on the way
+  expect(loads).toEqual(['a-1', 'b-2'])
 
-  // the end of the area asks for the next item; the cards drawn stay few
+  // the end of the area asks for the next item; the cards drawn there are few, the others kept
+  await markDrawn()
   await area.evaluate((element) => (element.scrollTop = element.scrollHeight))
   await expect.poll(() => loads).toEqual(['a-1', 'b-2', 'c-3'])
-  expect(await cards.count()).toBeLessThanOrEqual(6)
+  const atEnd = await drawnCards()
+  expect(atEnd.filter((card) => !card.before).length).toBeLessThanOrEqual(6)
+  expect(atEnd.filter((card) => card.before).map((card) => card.title)).toEqual(middle.map((card) => card.title))
 
   // a tap is answered: the sign-up form opens for the card tapped
   // the card by its place in the list: every item answers the same titles, and the cards drawn

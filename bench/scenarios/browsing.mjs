@@ -1,6 +1,9 @@
 // The browsing page: 100 sale listings handed over as a selection, paged in one record per
 // scroll to the end, then the 100 cards scrolled for a fixed time as a finger would, frame by
-// frame. Only the cards near the view are drawn, and their pictures load only near the screen.
+// frame. Only the cards near the view and those drawn last are drawn, and their pictures load
+// only near the screen. Beside it, the same cards as a plain page: the document the app drew,
+// with no script, every card in the flow, scrolled the same way. Then the longest task when the
+// page comes back from another one over it.
 import { frameFigures, scrollFrames } from '../support/scrolling.mjs'
 
 export const title = 'Browsing page: 100 loaded cards scrolled for 6 s'
@@ -45,10 +48,53 @@ async function loadCards(area, answered) {
   return answered()
 }
 
+/**
+ * The page with every card the app drew, as a document without script: the cards in the flow one
+ * below the other, none skipped off screen, their pictures as they were (loaded lazily).
+ */
+function cardsAsPlainPage(page) {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true)
+    for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) element.remove()
+    for (const track of copy.querySelectorAll('.browsing__track')) track.removeAttribute('style')
+    for (const card of copy.querySelectorAll('.browsing__card')) {
+      card.removeAttribute('style')
+      card.classList.remove('browsing__card--skipped')
+    }
+    const plain = document.createElement('style')
+    plain.textContent = '.browsing__card { position: static !important; margin-bottom: 10px }'
+    copy.querySelector('head').append(plain)
+    return `<!doctype html>\n${copy.outerHTML}`
+  })
+}
+
+/** Long tasks from the page's start. */
+function watchLongTasks() {
+  const tasks = []
+  Object.defineProperty(window, '__benchLongTasks', { value: tasks })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** The longest task (50 ms or more; 0: none) from the sale list's footer tap back to the browsing page, settled. */
+async function returnTask(page, area) {
+  const browsing = page.locator('section.page[data-route="/pages/browses/salehouse/salehouse"]')
+  await browsing.locator('.footer-bar__item', { hasText: '卖房' }).click()
+  await page.waitForSelector('section.page[data-route="/pages/salehouse/index/index"] .row__title', { timeout: 60000 })
+  await page.waitForTimeout(1000)
+  const since = await page.evaluate(() => performance.now())
+  await page.goBack()
+  await browsing.waitFor()
+  await area.locator(cardSelector).first().waitFor()
+  await page.waitForTimeout(1500)
+  return page.evaluate((since) => Math.max(0, ...window.__benchLongTasks.filter((task) => task.start >= since).map((task) => task.duration)), since)
+}
+
 export default async function run(bench) {
   const items = await saleSelection(bench)
   const route = `/pages/browses/salehouse/salehouse?param=${encodeURIComponent(items.join(','))}`
-  const page = await bench.openPage(route, { content: `${cardSelector} [data-test="listing-title"]` })
+  const page = await bench.openPage(route, { content: `${cardSelector} [data-test="listing-title"]`, prepare: (context) => context.addInitScript(watchLongTasks) })
   // the cards drawn are only those near the view: count the loads answered
   let answered = 0
   page.on('response', (response) => {
@@ -63,7 +109,17 @@ export default async function run(bench) {
   const drawn = await area.evaluate((element, selector) => element.querySelectorAll(selector).length, cardSelector)
   const frames = await scrollFrames(area, scrollSeconds)
   const picturesLoaded = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'img').length)
+  // the plain page needs every card drawn at once
+  const plainUrl = drawn === cards ? bench.serveDocument('browsing-plain.html', await cardsAsPlainPage(page)) : undefined
+  const onReturn = await returnTask(page, area)
   await page.context().close()
+  let plain
+  if (plainUrl) {
+    const plainPage = await bench.openUrl(plainUrl, { content: `${cardSelector} [data-test="listing-title"]` })
+    await plainPage.contentPainted()
+    plain = await scrollFrames(plainPage.locator('.browsing__cards'), scrollSeconds)
+    await plainPage.context().close()
+  }
   return {
     'cards loaded': cards,
     'loading them, one per scroll (ms)': loadMs,
@@ -71,5 +127,8 @@ export default async function run(bench) {
     'pictures on the page': pictures,
     'pictures fetched after the scroll': picturesLoaded,
     ...frameFigures(bench, frames, 'cards: '),
+    'cards: longest frame (ms)': Math.max(...frames),
+    ...(plain ? { ...frameFigures(bench, plain, 'plain page: '), 'plain page: longest frame (ms)': Math.max(...plain) } : { 'plain page': 'not all cards drawn' }),
+    'longest task coming back from another page (ms; 0: none)': onReturn,
   }
 }

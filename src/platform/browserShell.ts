@@ -1,6 +1,6 @@
 /**
  * The browser page around the app: its theme colour, launch screen, visibility, origin,
- * animation frames and timing marks. Code outside the platform layer asks here.
+ * animation frames, idle time and timing marks. Code outside the platform layer asks here.
  */
 
 /** The phone's status bar colour, through the page's theme-color meta element. */
@@ -31,6 +31,16 @@ export function pageOrigin(): string {
 /** Runs `run` before the next repaint. */
 export function nextFrame(run: () => void): void {
   requestAnimationFrame(run)
+}
+
+/** Runs `run` once the browser is idle (a moment later where it cannot tell); the returned function cancels it. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run())
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, 100)
+  return () => clearTimeout(id)
 }
 
 /** Resolves just after the browser has painted the frame that is being prepared now. */

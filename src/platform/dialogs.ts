@@ -42,6 +42,14 @@ export interface DialogService {
 let vantLoading: Promise<DialogService> | undefined
 const loadVant = (): Promise<DialogService> => (vantLoading ??= import('./vantDialogs').then((m) => m.vantDialogs))
 
+/**
+ * Loads Vant's dialogs and their icons' font before the first dialog is shown: each, coming in,
+ * restyles or lays out the whole page, a long task on a page that holds much.
+ */
+export function preloadDialogs(): void {
+  if (service === vantDialogs) void import('./vantDialogs').then((m) => m.loadIconFont())
+}
+
 const vantDialogs: DialogService = {
   toast: (options) => void loadVant().then((vant) => vant.toast(options)),
   hideToast: () => void loadVant().then((vant) => vant.hideToast()),

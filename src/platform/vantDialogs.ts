@@ -22,6 +22,12 @@ function inTurn<T>(show: () => Promise<T>): Promise<T> {
   return shown
 }
 
+/** Loads the font of the toasts' icons, which otherwise comes with the first icon shown and lays the page out anew. */
+export function loadIconFont(): void {
+  // not every document has a font set (tests); a font not loaded now comes with the first icon
+  if ('fonts' in document) document.fonts.load('1em vant-icon').catch(() => undefined)
+}
+
 type LoadingHandle = ReturnType<typeof showLoadingToast>
 let loading: LoadingHandle | undefined
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Virtualizer } from '@tanstack/vue-virtual'
-import { freshAreaOptions, isAreaMeasured, keptSizeMeasure } from './virtualArea'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { Range, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
+import { freshAreaOptions, isAreaMeasured, isEndMeasured, keptItems, keptSizeMeasure, measuredItems, useMeasuredLowerThreshold } from './virtualArea'
 
 type Area = Virtualizer<HTMLElement, Element>
 
@@ -106,5 +108,150 @@ describe('the measured size of a drawn item', () => {
     const neverShown = document.createElement('article')
     expect([report(812.4), report(0), report(640)].map((entry) => measure(drawn, entry, instance))).toEqual([812, 812, 640])
     expect(measure(neverShown, report(0), instance)).toBe(1003)
+  })
+})
+
+describe('items kept drawn after they leave the view', () => {
+  /** A list of keys that `insert` can put new items into, before others. */
+  function list(count: number) {
+    const keys = Array.from({ length: count }, (_, index) => `k${index}`)
+    return {
+      keys,
+      itemKeys: { keyAt: (index: number) => keys[index], indexOf: (key: string | number | bigint) => { const index = keys.indexOf(String(key)); return index < 0 ? undefined : index } },
+    }
+  }
+  const near = (startIndex: number, endIndex: number, count: number): Range => ({ startIndex, endIndex, overscan: 1, count })
+
+  it('draws the items near the view and, besides them, the latest drawn up to the limit in all, in list order', () => {
+    const { itemKeys } = list(40)
+    const { rangeExtractor: range, latest } = keptItems(6, itemKeys)
+    expect(range(near(0, 0, 40))).toEqual([0, 1])
+    expect(range(near(10, 10, 40))).toEqual([0, 1, 9, 10, 11])
+    // the limit holds: the oldest (0, then 1) go first, and an item seen again counts as the latest
+    expect(range(near(20, 20, 40))).toEqual([9, 10, 11, 19, 20, 21])
+    expect(range(near(11, 11, 40))).toEqual([10, 11, 12, 19, 20, 21])
+    expect(range(near(30, 31, 40))).toEqual([11, 12, 29, 30, 31, 32])
+    expect(latest(3)).toEqual(['k32', 'k31', 'k30'])
+    expect(latest(10)).toEqual(['k32', 'k31', 'k30', 'k29', 'k12', 'k11'])
+  })
+
+  it('keeps items by key: when others are put in before them they stay the same items', () => {
+    const { keys, itemKeys } = list(10)
+    const range = keptItems(10, itemKeys).rangeExtractor
+    range(near(0, 0, 10))
+    expect(range(near(5, 5, 10))).toEqual([0, 1, 4, 5, 6])
+    keys.splice(0, 0, 'n0', 'n1', 'n2')
+    // k0, k1, k4 … now stand three places further on; the view still at index 5 (now k2)
+    expect(range(near(5, 5, 13))).toEqual([3, 4, 5, 6, 7, 8, 9])
+  })
+
+  it('keeps no more items than the limit, the near ones included, unless the view itself holds more', () => {
+    const { itemKeys } = list(100)
+    const range = keptItems(4, itemKeys).rangeExtractor
+    for (let start = 0; start < 90; start += 5) range(near(start, start, 100))
+    expect(range(near(90, 90, 100))).toEqual([86, 89, 90, 91])
+    expect(range(near(50, 56, 100))).toEqual([49, 50, 51, 52, 53, 54, 55, 56, 57])
+  })
+})
+
+describe('the real end of a virtual list', () => {
+  /** A list of items 100 px apart (90 px each, a 10 px gap), `measured` the keys measured. */
+  function area(count: number) {
+    const items: VirtualItem[] = Array.from({ length: count }, (_, index) => ({ index, key: `k${index}`, start: index * 100, end: index * 100 + 90, size: 90, lane: 0 }))
+    return { measurementsCache: items, getTotalSize: () => count * 100 } as unknown as Area
+  }
+  it.each([
+    { name: 'every item from the view on measured', viewStart: 750, measured: [7, 8, 9], real: true },
+    { name: 'the item at the top of the view still a guess', viewStart: 750, measured: [8, 9], real: false },
+    { name: 'an item below the view still a guess', viewStart: 750, measured: [7, 9], real: false },
+    { name: 'the last item still a guess', viewStart: 750, measured: [7, 8], real: false },
+    { name: 'only items above the view guessed', viewStart: 795, measured: [8, 9], real: true },
+  ])('$name: $real', ({ viewStart, measured, real }) => {
+    expect(isEndMeasured(area(10), viewStart, (key) => measured.map((index) => `k${index}`).includes(String(key)))).toBe(real)
+  })
+
+  it('counts an item measured once the browser has reported its size, not while its area is hidden', () => {
+    const sizes = measuredItems()
+    const instance = { options: { horizontal: false, estimateSize: () => 1000, getItemKey: (index: number) => `k${index}` }, indexFromElement: (element: Element) => Number(element.getAttribute('data-index')) } as unknown as Area
+    const report = (blockSize: number) => ({ borderBoxSize: [{ inlineSize: 360, blockSize }] }) as unknown as ResizeObserverEntry
+    const [hidden, shown] = [0, 1].map((index) => {
+      const card = document.createElement('article')
+      card.setAttribute('data-index', String(index))
+      return card
+    }) as [HTMLElement, HTMLElement]
+    expect(sizes.measure(hidden, report(0), instance)).toBe(1000)
+    expect(sizes.measure(shown, report(640), instance)).toBe(640)
+    expect([sizes.isMeasured('k0'), sizes.isMeasured('k1')]).toEqual([false, true])
+    // hidden afterwards: the item keeps its size and stays measured
+    expect(sizes.measure(shown, report(0), instance)).toBe(640)
+    expect(sizes.isMeasured('k1')).toBe(true)
+  })
+})
+
+describe('the lower threshold of a virtual list', () => {
+  /** A scroll area 500 px high of `height` px content, scrolled with `scrollTo`; `real` says whether its end is measured. */
+  function watched(height: number) {
+    const state = { height, top: 0, real: true }
+    const calls: number[] = []
+    const scroller = ref<HTMLElement>()
+    let check = () => undefined as void
+    const Area = defineComponent({
+      setup() {
+        check = useMeasuredLowerThreshold(scroller, 300, () => state.real, () => calls.push(state.top)).check
+        return () => h('div', { ref: scroller })
+      },
+    })
+    const wrapper = mount(Area)
+    const element = scroller.value!
+    Object.defineProperty(element, 'scrollHeight', { get: () => state.height })
+    Object.defineProperty(element, 'clientHeight', { get: () => 500 })
+    Object.defineProperty(element, 'scrollTop', { get: () => state.top })
+    const scrollTo = (top: number) => {
+      state.top = top
+      element.dispatchEvent(new Event('scroll'))
+    }
+    return { state, calls, scrollTo, check: () => check(), wrapper }
+  }
+
+  it('calls once per arrival within 300 px of the end, again after the content changed or the view moved away', () => {
+    const { state, calls, scrollTo } = watched(3000)
+    for (const top of [1000, 2199, 2300, 2400, 1500, 2250]) scrollTo(top)
+    expect(calls).toEqual([2300, 2250])
+    scrollTo(2260)
+    state.height = 3100
+    scrollTo(2350)
+    expect(calls).toEqual([2300, 2250, 2350])
+  })
+
+  it('holds the call while the end is a guess, and makes it once the items there have been measured', () => {
+    const { state, calls, scrollTo, check } = watched(3000)
+    state.real = false
+    scrollTo(2500)
+    check()
+    expect(calls).toEqual([])
+    // measured: the end was taller than guessed, now out of reach; the next scroll that reaches it calls
+    state.real = true
+    state.height = 4000
+    check()
+    expect(calls).toEqual([])
+    scrollTo(3300)
+    expect(calls).toEqual([3300])
+    // measured where the guess was: the held call is made without a scroll
+    state.real = false
+    state.height = 5000
+    scrollTo(4400)
+    state.real = true
+    check()
+    check()
+    expect(calls).toEqual([3300, 4400])
+  })
+
+  it('stops watching when its component unmounts', () => {
+    const { calls, scrollTo, wrapper } = watched(3000)
+    const element = wrapper.element as HTMLElement
+    wrapper.unmount()
+    element.dispatchEvent(new Event('scroll'))
+    scrollTo(2800)
+    expect(calls).toEqual([])
   })
 })

@@ -6,8 +6,12 @@
  * the real size comes with the resize observer's first report (made after the frame's layout,
  * before its paint), the offset is read from then on, and the scroll to the start of a fresh
  * area, where it already stands, is left out. A hidden area (0 × 0) keeps the size it had.
+ *
+ * For a list of items measured as they are drawn: the sizes kept while hidden, the items kept
+ * drawn after they leave the view, and the lower threshold taken from the measured end.
  */
-import { elementScroll, measureElement, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { defaultRangeExtractor, elementScroll, measureElement, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
 
 type Area = Virtualizer<HTMLElement, Element>
 type AreaOptions = Pick<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'initialRect'>
@@ -81,13 +85,144 @@ type MeasureItem = NonNullable<VirtualizerOptions<HTMLElement, Element>['measure
  * keeps the size it last had (or its estimate, never drawn before).
  */
 export function keptSizeMeasure(): MeasureItem {
+  const measure = keptSizes()
+  return (element, entry, instance) => measure(element, entry, instance).size
+}
+
+/** `keptSizeMeasure`'s sizes, each with whether the browser gave it now (not kept, not the estimate). */
+function keptSizes(): (...args: Parameters<MeasureItem>) => { size: number; reported: boolean } {
   const lastSizes = new WeakMap<Element, number>()
   return (element, entry, instance) => {
     const size = measureElement(element, entry, instance)
     if (size > 0) {
       lastSizes.set(element, size)
-      return size
+      return { size, reported: true }
     }
-    return lastSizes.get(element) ?? instance.options.estimateSize(instance.indexFromElement(element))
+    return { size: lastSizes.get(element) ?? instance.options.estimateSize(instance.indexFromElement(element)), reported: false }
+  }
+}
+
+type Key = ReturnType<Area['options']['getItemKey']>
+type RangeExtractor = NonNullable<VirtualizerOptions<HTMLElement, Element>['rangeExtractor']>
+
+/** Where each item of a list stands now: its key at an index and back. */
+export interface ItemKeys {
+  keyAt(index: number): Key | undefined
+  indexOf(key: Key): number | undefined
+}
+
+/**
+ * The items near the view, as the library picks them, and besides them up to `limit` items in
+ * all that were drawn before, the latest first: an item scrolled back to is still drawn instead
+ * of being built again in the frame it comes into view. Kept items go by key, so they stay the
+ * same items when others are put in before them. `latest(count)`: the keys of the items drawn
+ * near the view last, the latest first.
+ */
+export function keptItems(limit: number, keys: ItemKeys): { rangeExtractor: RangeExtractor; latest(count: number): Key[] } {
+  // in the order last drawn near the view, the oldest first
+  const kept = new Set<Key>()
+  return {
+    rangeExtractor(range) {
+      const near = defaultRangeExtractor(range)
+      for (const index of near) {
+        const key = keys.keyAt(index)
+        if (key === undefined) continue
+        kept.delete(key)
+        kept.add(key)
+      }
+      for (const key of kept) {
+        if (kept.size <= limit) break
+        kept.delete(key)
+      }
+      const drawn = new Set(near)
+      for (const key of kept) {
+        const index = keys.indexOf(key)
+        if (index !== undefined && index < range.count) drawn.add(index)
+      }
+      return [...drawn].sort((a, b) => a - b)
+    },
+    latest: (count) => [...kept].slice(-count).reverse(),
+  }
+}
+
+/**
+ * `keptSizeMeasure`, and which items have been measured at all: an item never drawn stands at its
+ * estimate, which may be far from its size.
+ */
+export function measuredItems(): { measure: MeasureItem; isMeasured(key: Key): boolean } {
+  const measure = keptSizes()
+  const measured = new Set<Key>()
+  return {
+    measure(element, entry, instance) {
+      const { size, reported } = measure(element, entry, instance)
+      const index = instance.indexFromElement(element)
+      if (reported && index >= 0) measured.add(instance.options.getItemKey(index))
+      return size
+    },
+    isMeasured: (key) => measured.has(key),
+  }
+}
+
+/**
+ * Whether the area's end, seen from the offset `viewStart`, is its real end: every item from the
+ * one there to the last has been measured. Items above it do not count: the library shifts the
+ * offset by what such an item turns out to differ from its estimate.
+ */
+export function isEndMeasured(instance: Area, viewStart: number, isMeasured: (key: Key) => boolean): boolean {
+  // brings the measurements up to date
+  instance.getTotalSize()
+  const items = instance.measurementsCache
+  for (let index = items.length - 1; index >= 0; index -= 1) {
+    const item = items[index]
+    if (!item || item.end <= viewStart) return true
+    if (!isMeasured(item.key)) return false
+  }
+  return true
+}
+
+/**
+ * The lower threshold of a virtual list's scroll area, watched from mount to unmount: calls
+ * `onLower` each time the area is scrolled to within `threshold` px of its real end, never of an
+ * end that stands on estimates (`endIsReal(scrollTop)`, e.g. `isEndMeasured`): an item still
+ * at its estimate in or below the view holds the call back until it has been drawn and measured,
+ * when the area's owner calls `check()` (any measuring renders the area anew). Like
+ * `useLowerThreshold`, it fires once per arrival, and again once the area's height has changed or
+ * the user has scrolled away.
+ */
+export function useMeasuredLowerThreshold(
+  scroller: Ref<HTMLElement | undefined>,
+  threshold: number,
+  endIsReal: (scrollTop: number) => boolean,
+  onLower: () => void,
+): { check(): void } {
+  let armed = true
+  /** an arrival held back until the items near the end have been measured */
+  let held = false
+  let lastScrollHeight: number | undefined
+  const check = () => {
+    const element = scroller.value
+    if (!element) return
+    lastScrollHeight ??= element.scrollHeight
+    if (element.scrollHeight !== lastScrollHeight) {
+      lastScrollHeight = element.scrollHeight
+      armed = true
+    }
+    const distance = element.scrollHeight - element.scrollTop - element.clientHeight
+    held = false
+    if (distance > threshold) {
+      armed = true
+    } else if (!endIsReal(element.scrollTop)) {
+      held = true
+    } else if (armed) {
+      armed = false
+      onLower()
+    }
+  }
+  onMounted(() => scroller.value?.addEventListener('scroll', check, { passive: true }))
+  onBeforeUnmount(() => scroller.value?.removeEventListener('scroll', check))
+  return {
+    check() {
+      if (held) check()
+    },
   }
 }
