@@ -38,9 +38,10 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
     await expect(list.locator('.channel__loading')).toHaveCount(0)
   }
 
-  // a screen across two blocks: every element the list will use is built; mark them
+  // a screen across four blocks of four rows (with the rows drawn beyond its edges): every element
+  // the list will use is built; mark them
   await scroller.evaluate((element, top) => element.scrollTo({ top }), 37 * rowHeight)
-  await expect.poll(async () => (await drawnRows(list)).length).toBe(40)
+  await expect.poll(async () => (await drawnRows(list)).length).toBe(16)
   await list.locator('.channel__rows > .row').evaluateAll((rows) => rows.forEach((row) => ((row as HTMLElement).dataset.seen = 'yes')))
 
   for (const top of [55, 65, 90, 30, 3]) {
