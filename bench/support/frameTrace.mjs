@@ -116,7 +116,9 @@ export function printFrameSummary(trace) {
   const { main, raster } = threadsOf(events)
   const [pid, tid] = main.split(':').map(Number)
   const onMain = events.filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X')
-  const frames = onMain.filter((event) => event.name === 'FireAnimationFrame').map((event) => event.ts).sort((a, b) => a - b)
+  // a frame runs each animation callback as an event of its own, one after the other: a frame starts with its first
+  const callbacks = onMain.filter((event) => event.name === 'FireAnimationFrame').sort((a, b) => a.ts - b.ts)
+  const frames = callbacks.filter((event, index) => index === 0 || event.ts - (callbacks[index - 1].ts + callbacks[index - 1].dur) > 1000).map((event) => event.ts)
   const work = onMain.filter((event) => kinds[event.name]).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
   const rasterWork = events.filter((event) => event.ph === 'X' && raster.has(`${event.pid}:${event.tid}`) && /RasterTask|ImageDecodeTask/.test(event.name))
   const samples = samplesOf(events, pid, tid)
