@@ -3,8 +3,8 @@
  * blocks and stay while they cover the screen: between two changes a scroll only moves what is
  * drawn, as in a plain list. A change costs its frame the script, style, layout and paint of
  * every row it brings, plus a share of its own (the list's patch, the page's layout and paint
- * walks): a block of a few rows fits in the frame it comes in, where a block of 20 rows took two
- * or three frames; rows one at a time pay the change's own share too often. The first screen
+ * walks): a block of a few rows fits in a frame's slack, where a block of 20 rows took two or
+ * three frames; rows one at a time pay the change's own share too often. The first screen
  * draws only the rows it shows, so the list appears soonest. A block that scrolls off hands its
  * elements to the block that scrolls on: they stay in the page and only their texts and places
  * change, so a scroll builds and drops no elements (and leaves the garbage collector nothing to
