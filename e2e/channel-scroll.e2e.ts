@@ -38,9 +38,10 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
     await expect(list.locator('.channel__loading')).toHaveCount(0)
   }
 
-  // a screen across two blocks: every element the list will use is built; mark them
+  // a screen across four blocks of four rows (with the rows drawn beyond its edges): every element
+  // the list will use is built; mark them
   await scroller.evaluate((element, top) => element.scrollTo({ top }), 37 * rowHeight)
-  await expect.poll(async () => (await drawnRows(list)).length).toBe(40)
+  await expect.poll(async () => (await drawnRows(list)).length).toBe(16)
   await list.locator('.channel__rows > .row').evaluateAll((rows) => rows.forEach((row) => ((row as HTMLElement).dataset.seen = 'yes')))
 
   for (const top of [55, 65, 90, 30, 3]) {
@@ -59,4 +60,47 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
       })
       .toBe(true)
   }
+})
+
+test('a fling shows the rows of every place it passes in the frame that shows that place, down and up', async ({ page }) => {
+  const titles = watchListTitles(page)
+  await openApp(page, route)
+  const list = topPage(page)
+  const scroller = list.locator('.channel__scroll')
+  await expect(list.locator('.row').first()).toBeVisible()
+  for (let pages = 2; pages <= 6; pages += 1) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect.poll(() => titles.length).toBe(pages * 20)
+    await expect(list.locator('.channel__loading')).toHaveCount(0)
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect.poll(async () => (await drawnRows(list)).some((row) => row.index === 0)).toBe(true)
+
+  // each animation frame moves the list as fast as the benchmark's fling, then looks at what that
+  // frame will paint: every row crossing the screen drawn at its place
+  const missed = await scroller.evaluate(
+    (element, height) =>
+      new Promise<string[]>((resolve) => {
+        const rows = element.querySelector('.channel__rows')
+        const speed = 160
+        // down to a screen above the lower threshold, then up to the top
+        const bottom = element.scrollHeight - element.clientHeight - 400
+        const found: string[] = []
+        let direction = 1
+        const step = () => {
+          const top = direction > 0 ? Math.min(bottom, element.scrollTop + speed) : Math.max(0, element.scrollTop - speed)
+          element.scrollTop = top
+          const drawn = new Set(Array.from(rows?.children ?? [], (row) => Math.round(Number.parseFloat((row as HTMLElement).style.top) / height)))
+          for (let index = Math.floor(top / height); index * height < top + element.clientHeight; index += 1) {
+            if (!drawn.has(index)) found.push(`row ${index} at ${top} px`)
+          }
+          if (direction > 0 && top >= bottom) direction = -1
+          if (direction < 0 && top === 0) resolve(found)
+          else requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+    rowHeight,
+  )
+  expect(missed).toEqual([])
 })

@@ -1,11 +1,14 @@
 /**
- * Which rows of a long list are drawn, and in which row elements. Every change of the drawn
- * rows costs its frame a layout and a paint, however few rows change, so the rows come and go
- * in blocks and stay while they cover the screen: between two changes a scroll only moves what
- * is drawn, as in a plain list. The first screen draws only the rows it shows, so the list
- * appears soonest. A block that scrolls off hands its elements to the block that scrolls on:
- * they stay in the page and only their texts and places change, so a scroll builds and drops
- * no elements (and leaves the garbage collector nothing to do mid-scroll).
+ * Which rows of a long list are drawn, and in which row elements. The rows come and go in small
+ * blocks and stay while they cover the screen: between two changes a scroll only moves what is
+ * drawn, as in a plain list. A change costs its frame the script, style, layout and paint of
+ * every row it brings, plus a share of its own (the list's patch, the page's layout and paint
+ * walks): a block of a few rows fits in a frame's slack, where a block of 20 rows took two or
+ * three frames; rows one at a time pay the change's own share too often. The first screen
+ * draws only the rows it shows, so the list appears soonest. A block that scrolls off hands its
+ * elements to the block that scrolls on: they stay in the page and only their texts and places
+ * change, so a scroll builds and drops no elements (and leaves the garbage collector nothing to
+ * do mid-scroll).
  */
 
 /** The first and the last index of a run of rows; empty when last < first. */
@@ -16,12 +19,15 @@ export const noRows: RowRange = [0, -1]
 const isEmpty = ([first, last]: RowRange): boolean => last < first
 const lengthOf = ([first, last]: RowRange): number => Math.max(0, last - first + 1)
 
-/** Rows per block. */
-const blockRows = 20
+/** Rows per block: the most a change brings in a frame at a steady scroll. */
+const blockRows = 4
 
 /**
  * The rows to draw next for the rows on screen; `drawn` itself while it still serves. A list
- * with nothing on screen (hidden behind the keyword panel) keeps what it drew.
+ * with nothing on screen (hidden behind the keyword panel) keeps what it drew. The blocks that
+ * cover the screen may be fewer rows than were drawn (the screen's rows fall across the blocks
+ * differently from one change to the next): then rows on the side the list came from stay
+ * drawn, so no element is left without a row, to be dropped and built again at the next change.
  */
 export function drawnRange(drawn: RowRange, visible: RowRange, count: number, block = blockRows): RowRange {
   if (count === 0) return isEmpty(drawn) ? drawn : noRows
@@ -29,7 +35,17 @@ export function drawnRange(drawn: RowRange, visible: RowRange, count: number, bl
   const last = Math.min(visible[1], count - 1)
   if (isEmpty(drawn)) return [visible[0], last]
   if (drawn[0] <= visible[0] && last <= drawn[1] && drawn[1] < count) return drawn
-  return [Math.floor(visible[0] / block) * block, Math.min(count, (Math.floor(last / block) + 1) * block) - 1]
+  let first = Math.floor(visible[0] / block) * block
+  let end = Math.min(count, (Math.floor(last / block) + 1) * block) - 1
+  const length = Math.min(count, Math.max(lengthOf(drawn), end - first + 1))
+  if (first > drawn[0]) {
+    first = Math.max(0, end - length + 1)
+    end = Math.min(count - 1, first + length - 1)
+  } else {
+    end = Math.min(count - 1, first + length - 1)
+    first = Math.max(0, end - length + 1)
+  }
+  return [first, end]
 }
 
 /** The rows of `range` that the list holds. */
