@@ -104,3 +104,45 @@ test('a fling shows the rows of every place it passes in the frame that shows th
   )
   expect(missed).toEqual([])
 })
+
+test('a jump far down and back up shows the rows of the place it lands on in the next frame', async ({ page }) => {
+  const titles = watchListTitles(page)
+  await openApp(page, route)
+  const list = topPage(page)
+  const scroller = list.locator('.channel__scroll')
+  await expect(list.locator('.row').first()).toBeVisible()
+  for (let pages = 2; pages <= 3; pages += 1) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect.poll(() => titles.length).toBe(pages * 20)
+    await expect(list.locator('.channel__loading')).toHaveCount(0)
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect.poll(async () => (await drawnRows(list)).some((row) => row.index === 0)).toBe(true)
+
+  // one frame sets the place, the next (its scroll event run) must draw it
+  const missed = await scroller.evaluate(
+    (element, height) =>
+      new Promise<string[]>((resolve) => {
+        const rows = element.querySelector('.channel__rows')
+        const found: string[] = []
+        const places = [40 * height, 0, 30 * height]
+        const land = () => {
+          const top = element.scrollTop
+          const drawn = new Set(Array.from(rows?.children ?? [], (row) => Math.round(Number.parseFloat((row as HTMLElement).style.top) / height)))
+          for (let index = Math.floor(top / height); index * height < top + element.clientHeight; index += 1) {
+            if (!drawn.has(index)) found.push(`row ${index} at ${top} px`)
+          }
+          jump()
+        }
+        const jump = () => {
+          const place = places.shift()
+          if (place === undefined) return resolve(found)
+          element.scrollTop = place
+          requestAnimationFrame(land)
+        }
+        requestAnimationFrame(jump)
+      }),
+    rowHeight,
+  )
+  expect(missed).toEqual([])
+})
