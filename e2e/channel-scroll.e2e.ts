@@ -62,87 +62,68 @@ test('scrolling a long list hands the row elements on, each row drawn with its o
   }
 })
 
-test('a fling shows the rows of every place it passes in the frame that shows that place, down and up', async ({ page }) => {
+/** The sale list opened and paged to `pages` pages, back at its top; its scroll area. */
+async function longListAtTop(page: Page, pages: number): Promise<Locator> {
   const titles = watchListTitles(page)
   await openApp(page, route)
   const list = topPage(page)
   const scroller = list.locator('.channel__scroll')
   await expect(list.locator('.row').first()).toBeVisible()
-  for (let pages = 2; pages <= 6; pages += 1) {
+  for (let loaded = 2; loaded <= pages; loaded += 1) {
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await expect.poll(() => titles.length).toBe(pages * 20)
+    await expect.poll(() => titles.length).toBe(loaded * 20)
     await expect(list.locator('.channel__loading')).toHaveCount(0)
   }
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }))
   await expect.poll(async () => (await drawnRows(list)).some((row) => row.index === 0)).toBe(true)
+  return scroller
+}
 
-  // each animation frame moves the list as fast as the benchmark's fling, then looks at what that
-  // frame will paint: every row crossing the screen drawn at its place
-  const missed = await scroller.evaluate(
-    (element, height) =>
-      new Promise<string[]>((resolve) => {
-        const rows = element.querySelector('.channel__rows')
-        const speed = 160
-        // down to a screen above the lower threshold, then up to the top
-        const bottom = element.scrollHeight - element.clientHeight - 400
-        const found: string[] = []
-        let direction = 1
-        const step = () => {
-          const top = direction > 0 ? Math.min(bottom, element.scrollTop + speed) : Math.max(0, element.scrollTop - speed)
-          element.scrollTop = top
-          const drawn = new Set(Array.from(rows?.children ?? [], (row) => Math.round(Number.parseFloat((row as HTMLElement).style.top) / height)))
-          for (let index = Math.floor(top / height); index * height < top + element.clientHeight; index += 1) {
-            if (!drawn.has(index)) found.push(`row ${index} at ${top} px`)
-          }
-          if (direction > 0 && top >= bottom) direction = -1
-          if (direction < 0 && top === 0) resolve(found)
-          else requestAnimationFrame(step)
-        }
-        requestAnimationFrame(step)
-      }),
-    rowHeight,
-  )
-  expect(missed).toEqual([])
-})
-
-test('a jump far down and back up shows the rows of the place it lands on in the next frame', async ({ page }) => {
-  const titles = watchListTitles(page)
-  await openApp(page, route)
-  const list = topPage(page)
-  const scroller = list.locator('.channel__scroll')
-  await expect(list.locator('.row').first()).toBeVisible()
-  for (let pages = 2; pages <= 3; pages += 1) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await expect.poll(() => titles.length).toBe(pages * 20)
-    await expect(list.locator('.channel__loading')).toHaveCount(0)
-  }
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }))
-  await expect.poll(async () => (await drawnRows(list)).some((row) => row.index === 0)).toBe(true)
-
-  // one frame sets the place, the next (its scroll event run) must draw it
-  const missed = await scroller.evaluate(
-    (element, height) =>
+/**
+ * Moves the list to each of `tops`, one animation frame each, and lists the rows crossing the
+ * screen that are not drawn at their place: in the frame that moves the list (`same frame`,
+ * what that frame paints), or in the frame after it, once its scroll event has run (`next frame`).
+ */
+function rowsMissed(scroller: Locator, tops: number[], look: 'same frame' | 'next frame'): Promise<string[]> {
+  return scroller.evaluate(
+    (element, { tops, look, height }) =>
       new Promise<string[]>((resolve) => {
         const rows = element.querySelector('.channel__rows')
         const found: string[] = []
-        const places = [40 * height, 0, 30 * height]
-        const land = () => {
+        const check = () => {
           const top = element.scrollTop
           const drawn = new Set(Array.from(rows?.children ?? [], (row) => Math.round(Number.parseFloat((row as HTMLElement).style.top) / height)))
           for (let index = Math.floor(top / height); index * height < top + element.clientHeight; index += 1) {
             if (!drawn.has(index)) found.push(`row ${index} at ${top} px`)
           }
-          jump()
         }
-        const jump = () => {
-          const place = places.shift()
-          if (place === undefined) return resolve(found)
-          element.scrollTop = place
-          requestAnimationFrame(land)
+        let moved = false
+        const step = () => {
+          if (moved && look === 'next frame') check()
+          const top = tops.shift()
+          if (top === undefined) return resolve(found)
+          element.scrollTop = top
+          moved = true
+          if (look === 'same frame') check()
+          requestAnimationFrame(step)
         }
-        requestAnimationFrame(jump)
+        requestAnimationFrame(step)
       }),
-    rowHeight,
+    { tops, look, height: rowHeight },
   )
-  expect(missed).toEqual([])
+}
+
+test('a fling shows the rows of every place it passes in the frame that shows that place, down and up', async ({ page }) => {
+  const scroller = await longListAtTop(page, 6)
+  // as fast as the benchmark's fling, down to a screen above the lower threshold, then up to the top
+  const bottom = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight - 400)
+  const speed = 160
+  const down = Array.from({ length: Math.ceil(bottom / speed) }, (_, frame) => Math.min(bottom, (frame + 1) * speed))
+  const up = Array.from({ length: Math.ceil(bottom / speed) }, (_, frame) => Math.max(0, bottom - (frame + 1) * speed))
+  expect(await rowsMissed(scroller, [...down, ...up], 'same frame')).toEqual([])
+})
+
+test('a jump far down and back up shows the rows of the place it lands on in the next frame', async ({ page }) => {
+  const scroller = await longListAtTop(page, 3)
+  expect(await rowsMissed(scroller, [40 * rowHeight, 0, 30 * rowHeight], 'next frame')).toEqual([])
 })

@@ -4,7 +4,7 @@
 import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { traceCategories } from './traceSummary.mjs'
+import { selfTimeByKind, traceCategories } from './traceSummary.mjs'
 
 const resultsDir = fileURLToPath(new URL('../results/', import.meta.url))
 const traced = new Set()
@@ -68,21 +68,6 @@ function threadsOf(events) {
   return { main, raster }
 }
 
-/** Self time per kind of the top-level slices in `slices`, nested slices of another kind taken out of their parent. */
-function byKind(slices) {
-  const totals = new Map()
-  const stack = []
-  for (const event of slices) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= event.ts) stack.pop()
-    const parent = stack[stack.length - 1]
-    const kind = kinds[event.name]
-    totals.set(kind, (totals.get(kind) ?? 0) + event.dur)
-    if (parent) totals.set(kinds[parent.name], totals.get(kinds[parent.name]) - event.dur)
-    stack.push(event)
-  }
-  return totals
-}
-
 /** The CPU profile's samples of the main thread: { ts, name } */
 function samplesOf(events, pid, tid) {
   const nodes = new Map()
@@ -129,7 +114,7 @@ export function printFrameSummary(trace) {
     const group = groups[to - from > 25000 ? 'late' : 'on time']
     group.count += 1
     const inside = (event) => event.ts >= from && event.ts < to
-    for (const [kind, micros] of byKind(work.filter(inside))) group.kinds.set(kind, (group.kinds.get(kind) ?? 0) + micros)
+    for (const [kind, micros] of selfTimeByKind(work.filter(inside), kinds)) group.kinds.set(kind, (group.kinds.get(kind) ?? 0) + micros)
     for (const event of rasterWork.filter(inside)) group.raster += event.dur
     for (const sample of samples) {
       if (sample.ts >= from && sample.ts < to) group.functions.set(sample.name, (group.functions.get(sample.name) ?? 0) + 1)

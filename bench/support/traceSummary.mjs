@@ -27,25 +27,31 @@ const kinds = {
 }
 
 /** Prints the summary of a trace ({ traceEvents }) up to the content signal's task. */
+/**
+ * Self time per kind of `slices` (complete events sorted by start, each named in `kindOf`): a
+ * slice nested in another is taken out of its parent's time.
+ */
+export function selfTimeByKind(slices, kindOf) {
+  const totals = new Map()
+  const stack = []
+  for (const event of slices) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= event.ts) stack.pop()
+    const parent = stack[stack.length - 1]
+    const kind = kindOf[event.name]
+    totals.set(kind, (totals.get(kind) ?? 0) + event.dur)
+    if (parent) totals.set(kindOf[parent.name], totals.get(kindOf[parent.name]) - event.dur)
+    stack.push(event)
+  }
+  return totals
+}
+
 export function printTraceSummary(trace) {
   const events = trace.traceEvents ?? trace
   const main = mainThread(events)
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid)
   const start = Math.min(...onMain.filter((event) => event.ts > 0).map((event) => event.ts))
   const end = Math.max(...onMain.map((event) => event.ts + (event.dur ?? 0)))
-  // top-level slices of each kind; nested ones of another kind are taken out of their parent
-  const byKind = new Map()
-  const complete = onMain.filter((event) => event.ph === 'X' && kinds[event.name]).sort((a, b) => a.ts - b.ts)
-  const stack = []
-  for (const event of complete) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= event.ts) stack.pop()
-    const parent = stack[stack.length - 1]
-    const kind = kinds[event.name]
-    byKind.set(kind, (byKind.get(kind) ?? 0) + event.dur)
-    if (parent && kinds[parent.name] !== kind) byKind.set(kinds[parent.name], byKind.get(kinds[parent.name]) - event.dur)
-    if (parent && kinds[parent.name] === kind) byKind.set(kind, byKind.get(kind) - event.dur)
-    stack.push(event)
-  }
+  const byKind = selfTimeByKind(onMain.filter((event) => event.ph === 'X' && kinds[event.name]).sort((a, b) => a.ts - b.ts), kinds)
   console.log(`main thread, ${Math.round((end - start) / 1000)} ms traced:`)
   for (const [kind, micros] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${kind.padEnd(18)} ${String(Math.round(micros / 1000)).padStart(6)} ms`)
   printProfile(events, main)
