@@ -2,12 +2,23 @@
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { nextFrame } from './browserShell'
 
+/** The lower threshold's hold on an arrival at an end that is not yet the real one. */
+export interface LowerThreshold {
+  /** looks again at an arrival held back because the end was not real; nothing else */
+  check(): void
+}
+
 /**
  * Calls `onLower` each time the scroll of `element` comes within `threshold` px of its end.
  * It fires once per arrival, and again once the content has grown or the user has scrolled away.
+ * An area whose end may stand on guesses (a virtual list of items measured as they are drawn)
+ * says whether it is real (`endIsReal(scrollTop)`): an arrival at a guessed end is held back
+ * until the area's owner calls `check()` with the end measured.
  */
-function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void): () => void {
+function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: () => void, endIsReal: (scrollTop: number) => boolean): LowerThreshold & { stop(): void } {
   let armed = true
+  /** an arrival held back until the end is real */
+  let held = false
   // read on the first scroll, not here: reading it while the page mounts forces a layout
   let lastScrollHeight: number | undefined
   const check = () => {
@@ -17,24 +28,38 @@ function watchLowerThreshold(element: HTMLElement, threshold: number, onLower: (
       armed = true
     }
     const distance = element.scrollHeight - element.scrollTop - element.clientHeight
+    held = false
     if (distance > threshold) {
       armed = true
+    } else if (!endIsReal(element.scrollTop)) {
+      held = true
     } else if (armed) {
       armed = false
       onLower()
     }
   }
   element.addEventListener('scroll', check, { passive: true })
-  return () => element.removeEventListener('scroll', check)
+  return {
+    check: () => {
+      if (held) check()
+    },
+    stop: () => element.removeEventListener('scroll', check),
+  }
 }
 
 /** The lower threshold of a component's scroll area, watched from mount to unmount. */
-export function useLowerThreshold(scroller: Ref<HTMLElement | undefined>, threshold: number, onLower: () => void): void {
-  let stop: (() => void) | undefined
+export function useLowerThreshold(
+  scroller: Ref<HTMLElement | undefined>,
+  threshold: number,
+  onLower: () => void,
+  endIsReal: (scrollTop: number) => boolean = () => true,
+): LowerThreshold {
+  let watching: ReturnType<typeof watchLowerThreshold> | undefined
   onMounted(() => {
-    if (scroller.value) stop = watchLowerThreshold(scroller.value, threshold, onLower)
+    if (scroller.value) watching = watchLowerThreshold(scroller.value, threshold, onLower, endIsReal)
   })
-  onBeforeUnmount(() => stop?.())
+  onBeforeUnmount(() => watching?.stop())
+  return { check: () => watching?.check() }
 }
 
 interface KeptScroll {

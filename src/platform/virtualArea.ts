@@ -8,9 +8,8 @@
  * area, where it already stands, is left out. A hidden area (0 × 0) keeps the size it had.
  *
  * For a list of items measured as they are drawn: the sizes kept while hidden, the items kept
- * drawn after they leave the view, and the lower threshold taken from the measured end.
+ * drawn after they leave the view, and whether the area's end is measured.
  */
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { defaultRangeExtractor, elementScroll, measureElement, observeElementOffset, observeElementRect, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
 
 type Area = Virtualizer<HTMLElement, Element>
@@ -79,29 +78,6 @@ export function freshAreaOptions(): AreaOptions {
 
 type MeasureItem = NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']>
 
-/**
- * The measured size of each drawn item, except while its area is hidden: a hidden element
- * measures 0, and keeping that would shrink the area under its kept scroll offset. Such an item
- * keeps the size it last had (or its estimate, never drawn before).
- */
-export function keptSizeMeasure(): MeasureItem {
-  const measure = keptSizes()
-  return (element, entry, instance) => measure(element, entry, instance).size
-}
-
-/** `keptSizeMeasure`'s sizes, each with whether the browser gave it now (not kept, not the estimate). */
-function keptSizes(): (...args: Parameters<MeasureItem>) => { size: number; reported: boolean } {
-  const lastSizes = new WeakMap<Element, number>()
-  return (element, entry, instance) => {
-    const size = measureElement(element, entry, instance)
-    if (size > 0) {
-      lastSizes.set(element, size)
-      return { size, reported: true }
-    }
-    return { size: lastSizes.get(element) ?? instance.options.estimateSize(instance.indexFromElement(element)), reported: false }
-  }
-}
-
 type Key = ReturnType<Area['options']['getItemKey']>
 type RangeExtractor = NonNullable<VirtualizerOptions<HTMLElement, Element>['rangeExtractor']>
 
@@ -146,18 +122,25 @@ export function keptItems(limit: number, keys: ItemKeys): { rangeExtractor: Rang
 }
 
 /**
- * `keptSizeMeasure`, and which items have been measured at all: an item never drawn stands at its
- * estimate, which may be far from its size.
+ * The measured size of each drawn item, except while its area is hidden: a hidden element
+ * measures 0, and keeping that would shrink the area under its kept scroll offset. Such an item
+ * keeps the size it last had (or its estimate, never drawn before). `isMeasured`: whether the
+ * browser has reported an item's size at all; an item never drawn stands at its estimate, which
+ * may be far from its size.
  */
 export function measuredItems(): { measure: MeasureItem; isMeasured(key: Key): boolean } {
-  const measure = keptSizes()
+  const lastSizes = new WeakMap<Element, number>()
   const measured = new Set<Key>()
   return {
     measure(element, entry, instance) {
-      const { size, reported } = measure(element, entry, instance)
+      const size = measureElement(element, entry, instance)
       const index = instance.indexFromElement(element)
-      if (reported && index >= 0) measured.add(instance.options.getItemKey(index))
-      return size
+      if (size > 0) {
+        lastSizes.set(element, size)
+        if (index >= 0) measured.add(instance.options.getItemKey(index))
+        return size
+      }
+      return lastSizes.get(element) ?? instance.options.estimateSize(index)
     },
     isMeasured: (key) => measured.has(key),
   }
@@ -178,51 +161,4 @@ export function isEndMeasured(instance: Area, viewStart: number, isMeasured: (ke
     if (!isMeasured(item.key)) return false
   }
   return true
-}
-
-/**
- * The lower threshold of a virtual list's scroll area, watched from mount to unmount: calls
- * `onLower` each time the area is scrolled to within `threshold` px of its real end, never of an
- * end that stands on estimates (`endIsReal(scrollTop)`, e.g. `isEndMeasured`): an item still
- * at its estimate in or below the view holds the call back until it has been drawn and measured,
- * when the area's owner calls `check()` (any measuring renders the area anew). Like
- * `useLowerThreshold`, it fires once per arrival, and again once the area's height has changed or
- * the user has scrolled away.
- */
-export function useMeasuredLowerThreshold(
-  scroller: Ref<HTMLElement | undefined>,
-  threshold: number,
-  endIsReal: (scrollTop: number) => boolean,
-  onLower: () => void,
-): { check(): void } {
-  let armed = true
-  /** an arrival held back until the items near the end have been measured */
-  let held = false
-  let lastScrollHeight: number | undefined
-  const check = () => {
-    const element = scroller.value
-    if (!element) return
-    lastScrollHeight ??= element.scrollHeight
-    if (element.scrollHeight !== lastScrollHeight) {
-      lastScrollHeight = element.scrollHeight
-      armed = true
-    }
-    const distance = element.scrollHeight - element.scrollTop - element.clientHeight
-    held = false
-    if (distance > threshold) {
-      armed = true
-    } else if (!endIsReal(element.scrollTop)) {
-      held = true
-    } else if (armed) {
-      armed = false
-      onLower()
-    }
-  }
-  onMounted(() => scroller.value?.addEventListener('scroll', check, { passive: true }))
-  onBeforeUnmount(() => scroller.value?.removeEventListener('scroll', check))
-  return {
-    check() {
-      if (held) check()
-    },
-  }
 }
