@@ -162,10 +162,13 @@ test('the agency tab tapped on a card far down is shown on every card, those kep
   await openApp(page, '/pages/gongsi/index/index')
   const { browsing, cards } = await browseFirstRows(page, 4, '/pages/browses/company/company', '中介公司')
   const area = browsing.locator('.browsing__cards')
-  // the third and fourth agencies come with scrolls to the end
+  // the third and fourth agencies come with scrolls to the end; on a busy machine a scroll may
+  // come before the first two cards are there to scroll, so it is made again until the card comes
   for (const count of [3, 4]) {
-    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-    await expect(browsing.locator(`[data-test="browsing-card"][data-index="${count - 1}"]`)).toHaveCount(1)
+    await expect(async () => {
+      await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await expect(browsing.locator(`[data-test="browsing-card"][data-index="${count - 1}"]`)).toHaveCount(1, { timeout: 1500 })
+    }).toPass()
   }
   await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
   const last = browsing.locator('[data-test="browsing-card"][data-index="3"]')
